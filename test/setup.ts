@@ -1,0 +1,74 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('expo-constants', () => {
+  const expoConfig = {
+    name: 'Mirvane',
+    slug: 'mirvane',
+    scheme: 'mirvane',
+    version: '1.0.0',
+    extra: {
+      router: { root: 'core/app' },
+      apiBaseUrl: 'http://127.0.0.1:4000',
+      siteUrl: 'https://mirvane.example',
+      supportEmail: 'support@mirvane.example',
+      supportPhoneDisplay: '+374 10 000000',
+      supportPhoneDial: '+37410000000',
+      pushProjectId: '',
+    },
+  };
+  const constants = { expoConfig, manifest: expoConfig, executionEnvironment: 'standalone', appOwnership: null };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } };
+});
+
+// Native-only modules that fail at import under jest. The app reaches them only through core/platform adapters,
+// whose fakes the tests use; these stubs only keep imports from crashing.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'token' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ data: 'token', type: 'android' })),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3, LOW: 2, MIN: 1 },
+  SchedulableTriggerInputTypes: { DATE: 'date', TIME_INTERVAL: 'timeInterval' },
+}));
+jest.mock('expo-audio', () => ({
+  useAudioRecorder: jest.fn(),
+  AudioModule: { requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false })) },
+  RecordingPresets: { HIGH_QUALITY: {} },
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, Marker: View, Polyline: View, PROVIDER_GOOGLE: 'google' };
+});
+
+// React Native's View mock lacks Commands; a press on Android calls Commands.hotspotUpdate.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native/Libraries/Components/View/ViewNativeComponent');
+  return {
+    __esModule: true,
+    ...actual,
+    Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+  };
+});
