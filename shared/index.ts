@@ -1,2 +1,20 @@
 // The one way into the shared library from outside it: every named export of every module, under its own name.
-export {};
+// A name exported twice fails the type check here, which keeps the modules' names apart.
+
+// Money, currencies and budget periods
+// -- end money and periods
+
+// Domain rules: schedule, work time, chains, categories, matching, freshness, unit hints
+// -- end domain rules
+
+// Design tokens
+// -- end design tokens
+
+// Records of the REST contract
+// -- end contract
+
+// Text parsers
+// -- end text parsers
+
+// Interface dictionaries
+// -- end dictionaries
