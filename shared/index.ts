@@ -2,9 +2,11 @@
 // A name exported twice fails the type check here, which keeps the modules' names apart.
 
 // Money, currencies and budget periods
+export * from './currency/money';
 // -- end money and periods
 
 // Domain rules: schedule, work time, chains, categories, matching, freshness, unit hints
+export * from './rules/categories';
 // -- end domain rules
 
 // Design tokens
