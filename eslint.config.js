@@ -28,4 +28,9 @@ module.exports = defineConfig([
     files: ['shared/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Tests and their set-up load mocks and fakes with require, as jest.mock factories must.
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,tsx,js}', '**/*.fake.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

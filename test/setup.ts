@@ -72,3 +72,12 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
     Commands: { hotspotUpdate: jest.fn(), setPressed: jest.fn() },
   };
 });
+
+// Every device adapter is replaced by its fake; a test reaches the fake's controls through the `.fake` module.
+jest.mock('../core/platform/secureStore', () => require('../core/platform/secureStore.fake'));
+jest.mock('../core/platform/keyValueStore', () => require('../core/platform/keyValueStore.fake'));
+
+afterEach(() => {
+  require('../core/platform/secureStore.fake').fakeSecureStore.reset();
+  require('../core/platform/keyValueStore.fake').fakeKeyValueStore.reset();
+});

@@ -1,0 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStore } from './keyValueStore.types';
+
+export type { KeyValueStore } from './keyValueStore.types';
+
+// AsyncStorage serves Android and, over local storage, the browser alike.
+export const keyValueStore: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};

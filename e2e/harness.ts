@@ -1,0 +1,114 @@
+// The browser tests' world: the web export served on loopback, the stand-in server with its test controls,
+// and Debian's chromium driven by playwright-core. Nothing leaves the machine.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createServer } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const ROOT = resolve(__dirname, '..');
+
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  for (const dir of (process.env.PATH ?? '').split(':')) candidates.push(`${dir}/chromium`, `${dir}/chromium-browser`);
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) {
+    throw new Error(
+      'No Chromium found. Install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
+    );
+  }
+  return found;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number };
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export async function waitForHttp(url: string, timeoutMs = 30000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - start > timeoutMs) throw new Error(`${url} did not come up in ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 150));
+  }
+}
+
+export function startProcess(args: string[], env: Record<string, string>): ChildProcess {
+  const child = spawn(process.execPath, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  child.stdout?.on('data', () => undefined);
+  child.stderr?.on('data', (d) => process.stderr.write(d));
+  return child;
+}
+
+export interface World {
+  apiUrl: string;
+  webUrl: string;
+}
+
+export function world(): World {
+  const raw = process.env.MIRVANE_E2E_WORLD;
+  if (!raw) throw new Error('Browser tests run through `npm run test:e2e`.');
+  return JSON.parse(raw) as World;
+}
+
+/** Steers the stand-in: fix an answer, delay or fail a route, read the request log and the dev mailbox. */
+export const stand = {
+  async reset() {
+    await fetch(`${world().apiUrl}/__test/reset`, { method: 'POST' });
+  },
+  async rule(rule: { method?: string; path: string; status?: number; body?: unknown; delayMs?: number; times?: number }) {
+    await fetch(`${world().apiUrl}/__test/rules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(rule),
+    });
+  },
+  async requests(): Promise<{ method: string; path: string; body: string; authorization: boolean }[]> {
+    return (await fetch(`${world().apiUrl}/__test/requests`)).json();
+  },
+  async mail(): Promise<{ to: string; subject: string; link: string }[]> {
+    return (await fetch(`${world().apiUrl}/__test/mail`)).json();
+  },
+};
+
+let browser: Browser | null = null;
+
+export async function openBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = null;
+}
+
+/** A fresh browser context that reaches only loopback addresses. */
+export async function newPage(options: { colorScheme?: 'light' | 'dark'; locale?: string } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const b = await openBrowser();
+  const context = await b.newContext({ colorScheme: options.colorScheme ?? 'light', locale: options.locale ?? 'en-US', viewport: { width: 420, height: 860 } });
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname;
+    if (host === '127.0.0.1' || host === 'localhost' || host === '[::1]') return route.continue();
+    return route.abort('blockedbyclient');
+  });
+  const page = await context.newPage();
+  return { context, page };
+}

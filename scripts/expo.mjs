@@ -1,0 +1,16 @@
+// Runs the Expo CLI with the settings it needs on a machine without internet access.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const cli = require.resolve('expo/bin/cli');
+const args = process.argv.slice(2);
+const env = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  ...(args[0] === 'start' ? { EXPO_UNSTABLE_HEADLESS: '1' } : {}),
+};
+const child = spawn(process.execPath, [cli, ...args], { stdio: 'inherit', env });
+child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

@@ -1,0 +1,51 @@
+// Serves the web export on loopback, with every unknown path answered by index.html so deep links load the app.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = {} }) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = decodeURIComponent(url.pathname);
+    const extraRoot = Object.entries(extra).find(([prefix]) => pathname.startsWith(prefix));
+    const [dir, rel] = extraRoot ? [resolve(extraRoot[1]), pathname.slice(extraRoot[0].length)] : [base, pathname];
+    let file = normalize(join(dir, rel));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extraRoot) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolveListen) => {
+    server.listen(port, host, () => resolveListen({ server, port: server.address().port }));
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const port = Number(process.env.PORT ?? 8081);
+  startStaticServer({ root: process.argv[2] ?? 'dist', port }).then(({ port: p }) =>
+    process.stdout.write(`Serving the web app on http://127.0.0.1:${p}\n`),
+  );
+}

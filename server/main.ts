@@ -1,0 +1,25 @@
+import { serve } from '@hono/node-server';
+
+import { createServer } from './app';
+import { readConfig } from './config';
+
+const config = readConfig();
+const server = createServer(config, {
+  mail: (to, subject, link) => process.stdout.write(`[mail] to ${to}: ${subject}\n        ${link}\n`),
+});
+
+const seedLines = server.seed();
+
+const http = serve({ fetch: server.app.fetch, hostname: config.host, port: config.port }, (info) => {
+  process.stdout.write(`Mirvane stand-in server on http://${config.host}:${info.port}\n`);
+  if (config.testControl) process.stdout.write('Test-control routes are on (/__test/*)\n');
+  for (const line of seedLines) process.stdout.write(`${line}\n`);
+});
+
+function shutdown() {
+  http.close();
+  server.close();
+  process.exit(0);
+}
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
