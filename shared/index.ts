@@ -19,4 +19,6 @@ export * from './rules/categories';
 // -- end text parsers
 
 // Interface dictionaries
+export type { TranslationDictionary, TranslationGroup, TranslationTexts } from './i18n/types';
+export { enTranslations } from './i18n/en';
 // -- end dictionaries
