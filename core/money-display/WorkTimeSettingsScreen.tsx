@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+
+export default function WorkTimeSettingsScreen() {
+  return <PlaceholderScreen titleKey="workTime.settingsTitle" />;
+}

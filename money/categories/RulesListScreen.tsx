@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
+
+export default function RulesListScreen() {
+  return <PlaceholderScreen titleKey="rulesScreen.title" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
+
+export default function TargetsScreen() {
+  return <PlaceholderScreen titleKey="nav.goals" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
+
+export default function AddShoppingListItemScreen() {
+  return <PlaceholderScreen titleKey="basket.addItem.title" />;
+}
