@@ -3,13 +3,21 @@
 
 // Money, currencies and budget periods
 export * from './currency/money';
+export * from './currency/periods';
 // -- end money and periods
 
 // Domain rules: schedule, work time, chains, categories, matching, freshness, unit hints
+export * from './rules/schedule';
+export * from './rules/workTime';
+export * from './rules/chains';
 export * from './rules/categories';
+export * from './rules/matching';
+export * from './rules/freshness';
+export * from './rules/unitHints';
 // -- end domain rules
 
 // Design tokens
+export * from './tokens/tokens';
 // -- end design tokens
 
 // Records of the REST contract
