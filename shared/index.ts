@@ -29,4 +29,5 @@ export * from './tokens/tokens';
 // Interface dictionaries
 export type { TranslationDictionary, TranslationGroup, TranslationTexts } from './i18n/types';
 export { enTranslations } from './i18n/en';
+export { ruTranslations } from './i18n/ru';
 // -- end dictionaries
