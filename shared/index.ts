@@ -21,6 +21,11 @@ export * from './tokens/tokens';
 // -- end design tokens
 
 // Records of the REST contract
+export * from './contract/common';
+export * from './contract/money';
+export * from './contract/products';
+export * from './contract/plans';
+export * from './contract/shopping';
 // -- end contract
 
 // Text parsers
