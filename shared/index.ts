@@ -22,9 +22,11 @@ export * from './tokens/tokens';
 
 // Records of the REST contract
 export * from './contract/common';
+export * from './contract/account';
 export * from './contract/money';
 export * from './contract/products';
 export * from './contract/plans';
+export * from './contract/imports';
 export * from './contract/shopping';
 // -- end contract
 
@@ -34,5 +36,6 @@ export * from './contract/shopping';
 // Interface dictionaries
 export type { TranslationDictionary, TranslationGroup, TranslationTexts } from './i18n/types';
 export { enTranslations } from './i18n/en';
+export { hyTranslations } from './i18n/hy';
 export { ruTranslations } from './i18n/ru';
 // -- end dictionaries
