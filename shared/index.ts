@@ -31,6 +31,7 @@ export * from './contract/shopping';
 // -- end contract
 
 // Text parsers
+export * from './parsers/index';
 // -- end text parsers
 
 // Interface dictionaries
