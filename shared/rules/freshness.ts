@@ -1,4 +1,4 @@
-type PriceFreshnessTier = 'fresh' | 'stale' | 'old';
+import type { PriceFreshnessTier } from '../contract/shopping';
 
 /** Both limits are inclusive: a price exactly 6 hours old is still fresh. */
 export const FRESH_MAX_AGE_HOURS = 6;

@@ -1,10 +1,7 @@
-type RuleMatchType = 'CONTAINS' | 'EQUALS';
+import type { Rule } from '../contract/money';
 
 /** The two fields of a categorisation rule that decide whether it applies. */
-interface MatchableRule {
-  matchType: RuleMatchType;
-  matchText: string;
-}
+type MatchableRule = Pick<Rule, 'matchType' | 'matchText'>;
 
 // String#trim misses U+0085 (next line), which Unicode counts as white space.
 const EDGE_BLANKS = /^[\s\u0085]+|[\s\u0085]+$/g;

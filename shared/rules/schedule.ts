@@ -1,4 +1,4 @@
-type RecurringFrequency = 'WEEKLY' | 'MONTHLY' | 'QUARTERLY' | 'ANNUAL';
+import type { RecurringFrequency } from '../contract/plans';
 
 /** A weekly step is seven days of absolute time, so it does not follow daylight-saving shifts. */
 export const WEEK_MS = 604800000;

@@ -1,4 +1,4 @@
-type ProductUnit = 'PIECE' | 'KG' | 'G' | 'L' | 'ML';
+import type { ProductUnit } from '../contract/products';
 
 /** Stems of fruit and vegetables, sold by weight. Matched as substrings of the lower-cased name. */
 export const PRODUCE_STEMS: readonly string[] = [

@@ -1,4 +1,5 @@
-import { convertMoney, type CurrencyCode, type CurrencyRateMap, type Money } from '../currency/money';
+import type { UserProfile } from '../contract/account';
+import { convertMoney, type CurrencyRateMap, type Money } from '../currency/money';
 
 export interface WorkSchedule {
   monthlyTakeHomeIncome: Money;
@@ -12,13 +13,10 @@ export interface WorkTimeDescription {
 }
 
 /** The profile fields that work time reads. */
-interface WorkTimeProfile {
-  workTimeEnabled: boolean;
-  monthlyIncomeMinor?: number | null;
-  monthlyIncomeCurrency: CurrencyCode;
-  workingDaysPerMonth: number;
-  workingHoursPerDay: number;
-}
+type WorkTimeProfile = Pick<
+  UserProfile,
+  'workTimeEnabled' | 'monthlyIncomeMinor' | 'monthlyIncomeCurrency' | 'workingDaysPerMonth' | 'workingHoursPerDay'
+>;
 
 /** Halves go up, the same rule as for money amounts. */
 function roundHalfUp(value: number): number {
