@@ -1,5 +1,11 @@
 import type { ServerModule } from './context';
+import { authModule } from './routes/auth';
 import { healthModule } from './routes/health';
+import { householdsBaseModule } from './routes/households-base';
 
 // Every family of endpoints the stand-in serves, in mounting order.
-export const modules: ServerModule[] = [healthModule];
+export const modules: ServerModule[] = [
+  healthModule,
+  authModule,
+  householdsBaseModule,
+];
