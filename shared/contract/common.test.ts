@@ -1,0 +1,102 @@
+import { z } from 'zod';
+
+import {
+  calendarDateText,
+  dateTimeText,
+  emailText,
+  plainText,
+  trimmedText,
+  updateShape,
+  utf16Length,
+  uuidText,
+} from './common';
+
+const GRIN = '\u{1F600}'; // one code point, two UTF-16 code units
+
+describe('text lengths in UTF-16 code units', () => {
+  it('counts an astral character as two units', () => {
+    expect(utf16Length(GRIN)).toBe(2);
+    expect(utf16Length(`a${GRIN}b`)).toBe(4);
+  });
+
+  const name = trimmedText({ min: 1, max: 4 });
+
+  it.each([
+    ['ab', true, 'ab'],
+    ['  ab\t\n', true, 'ab'],
+    [`${GRIN}${GRIN}`, true, `${GRIN}${GRIN}`],
+    [`  ${GRIN}${GRIN}  `, true, `${GRIN}${GRIN}`],
+    // Three code points but five code units: too long.
+    [`${GRIN}${GRIN}a`, false, undefined],
+    ['\u00A0\u2003 ', false, undefined],
+  ])('trimmed text %j: valid %s', (input, valid, output) => {
+    const result = name.safeParse(input);
+    expect(result.success).toBe(valid);
+    if (valid) expect(result.data).toBe(output);
+  });
+
+  it('reports the same issues as the validator would for its own length checks', () => {
+    const ours = trimmedText({ min: 2, max: 3 });
+    const theirs = z.string().min(2).max(3);
+    for (const input of ['a', 'abcd']) {
+      expect(ours.safeParse(input).error?.issues).toEqual(theirs.safeParse(input).error?.issues);
+    }
+  });
+
+  it('leaves plain text untrimmed and carries a message of its own when given one', () => {
+    const password = plainText({ min: 3, minMessage: 'Too short' });
+    expect(password.parse('   ')).toBe('   ');
+    expect(password.safeParse('ab').error?.issues.map((issue) => issue.message)).toEqual(['Too short']);
+  });
+});
+
+describe('format helpers', () => {
+  it.each([
+    ['  Anna.Petrosyan@Example.AM ', 'anna.petrosyan@example.am'],
+    ['A@B.CO', 'a@b.co'],
+  ])('e-mail %j is trimmed and lower-cased to %j', (input, output) => {
+    expect(emailText().parse(input)).toBe(output);
+  });
+
+  it.each([
+    ['e-mail', 'not an address', false, emailText()],
+    ['e-mail', '   ', false, emailText()],
+    ['uuid', '3f2c1d4e-5a6b-4c7d-8e9f-0a1b2c3d4e5f', true, uuidText()],
+    ['uuid', '00000000-0000-0000-0000-000000000001', true, uuidText()],
+    ['uuid', '3f2c1d4e5a6b4c7d8e9f0a1b2c3d4e5f', false, uuidText()],
+    ['date-time', '2026-03-01T12:00:00.000Z', true, dateTimeText()],
+    ['date-time', '2026-03-01T12:00:00Z', false, dateTimeText()],
+    ['date-time', '2026-03-01T12:00:00.000+04:00', false, dateTimeText()],
+    ['date-time', '2026-03-01', false, dateTimeText()],
+    ['calendar date', '2026-13-45', true, calendarDateText()],
+    ['calendar date', '2026-3-01', false, calendarDateText()],
+  ] as const)('%s %j: valid %s', (_kind, input, valid, schema) => {
+    expect(schema.safeParse(input).success).toBe(valid);
+  });
+});
+
+describe('updateShape', () => {
+  const create = {
+    name: trimmedText({ min: 1 }),
+    currency: z.enum(['AMD', 'USD']).default('AMD'),
+    note: z.string().optional(),
+    link: z.string().nullable(),
+  };
+  const update = z.object(updateShape(create));
+
+  it('makes every field optional without filling any default', () => {
+    expect(update.parse({})).toEqual({});
+    expect('currency' in update.parse({ name: ' x ' })).toBe(false);
+  });
+
+  it('keeps the checks and the nullability of each field', () => {
+    expect(update.parse({ name: ' x ', currency: 'USD', link: null })).toEqual({
+      name: 'x',
+      currency: 'USD',
+      link: null,
+    });
+    expect(update.safeParse({ name: '  ' }).success).toBe(false);
+    expect(update.safeParse({ currency: 'RUB' }).success).toBe(false);
+    expect(update.safeParse({ note: null }).success).toBe(false);
+  });
+});
