@@ -1,5 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { fakeKeyValueStore } from '../platform/keyValueStore.fake';
 import i18n, { changeLanguage, currentLanguage, SUPPORTED_LANGUAGES, translate, useTranslation } from '.';
@@ -219,16 +218,18 @@ describe('change of language', () => {
   });
 
   it('redraws a screen that uses the binding', () => {
+    const drawn: string[] = [];
     function Probe() {
       const { t, language } = useTranslation();
-      return <Text>{`${language}: ${t('common.ok')} ${t('import.rowCount', { count: 5 })}`}</Text>;
+      drawn.push(`${language}: ${t('common.ok')} ${t('import.rowCount', { count: 5 })}`);
+      return null;
     }
     render(<Probe />);
-    expect(screen.getByText('en: OK 5 rows')).toBeTruthy();
+    expect(drawn.at(-1)).toBe('en: OK 5 rows');
     act(() => changeLanguage('ru'));
-    expect(screen.getByText('ru: ОК 5 строк')).toBeTruthy();
+    expect(drawn.at(-1)).toBe('ru: ОК 5 строк');
     act(() => changeLanguage('hy'));
-    expect(screen.getByText('hy: Լավ 5 տող')).toBeTruthy();
+    expect(drawn.at(-1)).toBe('hy: Լավ 5 տող');
   });
 });
 
