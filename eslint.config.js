@@ -3,6 +3,11 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const appDirs = ['core/**/*.{ts,tsx}', 'money/**/*.{ts,tsx}', 'shopping/**/*.{ts,tsx}'];
 
+const sharedThroughIndex = {
+  regex: '^(\\.\\./)+shared/(?!index$).+',
+  message: 'Import the shared library through shared/index only.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*'] },
@@ -13,15 +18,30 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [sharedThroughIndex],
+        },
+      ],
+      'no-console': 'error',
+    },
+  },
+  {
+    // Screens draw text, inputs and buttons with the kit in core/ui, which themes them.
+    files: appDirs,
+    ignores: ['core/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [sharedThroughIndex],
+          paths: [
             {
-              regex: '^(\\.\\./)+shared/(?!index$).+',
-              message: 'Import the shared library through shared/index only.',
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Use StyledText, TextField or Button from core/ui.',
             },
           ],
         },
       ],
-      'no-console': 'error',
     },
   },
   {

@@ -3,6 +3,17 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '../core/i18n';
+
+// Icon fonts count as loaded, as they are once the app has started; otherwise every icon would redraw
+// after its font load, outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+import { ThemeProvider } from '../core/ui/ThemeProvider';
+
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -21,16 +32,25 @@ afterEach(() => {
   clients.clear();
 });
 
-/** Renders with the app's providers around the element. */
+export interface ProvidersOptions {
+  queryClient?: QueryClient;
+  /** Insets of the device's unsafe areas; none by default. */
+  insets?: { top: number; left: number; right: number; bottom: number };
+}
+
+/** Renders with the app's providers (safe area, cache, theme; translations are loaded) around the element. */
 export function renderWithProviders(
   ui: ReactElement,
-  { queryClient = createTestQueryClient(), ...options }: RenderOptions & { queryClient?: QueryClient } = {},
+  { queryClient = createTestQueryClient(), insets, ...options }: RenderOptions & ProvidersOptions = {},
 ) {
   clients.add(queryClient);
+  const metrics = insets ? { ...SAFE_AREA, insets } : SAFE_AREA;
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>{children}</ThemeProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     );
   }

@@ -1,10 +1,19 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Screen } from '../ui/Screen';
+import { StyledText } from '../ui/StyledText';
+import { ThemeProvider } from '../ui/ThemeProvider';
 
 export default function IndexScreen() {
+  // Until the root layout mounts the app's providers, this screen brings its own theme.
   return (
-    <View style={styles.root} accessibilityRole="header">
-      <Text>Mirvane</Text>
-    </View>
+    <ThemeProvider>
+      <Screen>
+        <View style={styles.root} accessibilityRole="header">
+          <StyledText variant="title">Mirvane</StyledText>
+        </View>
+      </Screen>
+    </ThemeProvider>
   );
 }
 

@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, View } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { DateTimeDialog } from '../platform/datePicker';
+import { datePickerStart, localDateText } from './dates';
+import { Icon } from './Icon';
+import { TextField, type TextFieldProps } from './TextField';
+import { useTheme } from './ThemeProvider';
+
+export interface DateFieldProps extends Omit<TextFieldProps, 'value' | 'onChangeText' | 'adornment' | 'adornmentSide' | 'secureToggle'> {
+  /** "YYYY-MM-DD" as typed. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The text cannot be typed: the whole field opens the picker. */
+  pickerOnly?: boolean;
+}
+
+const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+export function DateField({ value, onChangeText, pickerOnly = false, label, ...field }: DateFieldProps) {
+  const { colors, spacing } = useTheme();
+  const { t } = useTranslation();
+  const [opening, setOpening] = useState<Date | null>(null);
+
+  const openPicker = () => {
+    Keyboard.dismiss();
+    setOpening(datePickerStart(value));
+  };
+
+  const calendar = <Icon name="calendar-outline" size={24} color={colors.textSecondary} />;
+
+  return (
+    <View style={{ gap: spacing.sm }}>
+      {pickerOnly ? (
+        <Pressable
+          onPress={openPicker}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: value }}
+        >
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <TextField {...field} label={label} value={value} editable={false} adornment={calendar} />
+          </View>
+        </Pressable>
+      ) : (
+        <TextField
+          {...field}
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          adornment={
+            <Pressable onPress={openPicker} hitSlop={TOUCH_SLOP} accessibilityRole="button" accessibilityLabel={label}>
+              {calendar}
+            </Pressable>
+          }
+        />
+      )}
+      {opening ? (
+        <DateTimeDialog
+          mode="date"
+          value={opening}
+          confirmLabel={t('common.ok')}
+          cancelLabel={t('common.close')}
+          onConfirm={(picked) => {
+            setOpening(null);
+            // The picked local day as it stands in the dialog, whatever the time of day it came with.
+            onChangeText(localDateText(picked));
+          }}
+          onCancel={() => setOpening(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
