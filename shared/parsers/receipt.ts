@@ -50,7 +50,9 @@ export function parseReceipt(
   const date = findDate(lines, options.now);
   const storeName = merchant ? merchant.name : null;
 
-  const skipLine = (text: string): boolean => isNoiseLine(text) || (storeName !== null && text === storeName);
+  // The masked card line is no purchase: its four digits would otherwise count as an item's price.
+  const skipLine = (text: string): boolean =>
+    isNoiseLine(text) || (storeName !== null && text === storeName) || CARD_LAST4_PATTERN.test(text);
   const detected = detectItems(lines, currency, total ? total.amountMinor : null, storeName, skipLine);
   const items = detected.items.map((item) => {
     const match = matchCategory({
