@@ -26,6 +26,12 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } };
 });
 
+// expo-router imports this tiny ES-module package, which the jest transform leaves untransformed; this is
+// its whole content.
+jest.mock('standard-navigation', () => ({
+  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
+}));
+
 // Native-only modules that fail at import under jest. The app reaches them only through core/platform adapters,
 // whose fakes the tests use; these stubs only keep imports from crashing.
 jest.mock('expo-notifications', () => ({
@@ -76,8 +82,13 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
 // Every device adapter is replaced by its fake; a test reaches the fake's controls through the `.fake` module.
 jest.mock('../core/platform/secureStore', () => require('../core/platform/secureStore.fake'));
 jest.mock('../core/platform/keyValueStore', () => require('../core/platform/keyValueStore.fake'));
+jest.mock('../core/platform/biometrics', () => require('../core/platform/biometrics.fake'));
+jest.mock('../core/platform/appState', () => require('../core/platform/appState.fake'));
 
 afterEach(() => {
   require('../core/platform/secureStore.fake').fakeSecureStore.reset();
   require('../core/platform/keyValueStore.fake').fakeKeyValueStore.reset();
+  require('../core/platform/biometrics.fake').fakeBiometrics.reset();
+  require('../core/platform/appState.fake').fakeAppState.reset();
+  require('../core/platform/promptsInProgress').resetSystemPrompts();
 });

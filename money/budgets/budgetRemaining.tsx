@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { create } from 'zustand';
+
+import { useTranslation } from '../../core/i18n';
+import { AppModal } from '../../core/ui/AppModal';
+import { StyledText } from '../../core/ui/StyledText';
+import { useTheme } from '../../core/ui/ThemeProvider';
+import { useFieldWorkTimeFormatter } from '../../core/ui/workTimeFormatter';
+import { formatMoney, type CurrencyCode } from '../../shared/index';
+
+/** How long the notice stays up after it opens. */
+export const BUDGET_TOAST_DURATION_MS = 2000;
+
+export interface BudgetToastState {
+  visible: boolean;
+  remainingAmountMinor: number;
+  currency: CurrencyCode;
+  open(remainingAmountMinor: number, currency: CurrencyCode): void;
+  /** Hides the notice; the values stay for its fade-out. */
+  close(): void;
+}
+
+export const useBudgetToastStore = create<BudgetToastState>()((set) => ({
+  visible: false,
+  remainingAmountMinor: 0,
+  currency: 'AMD',
+  open: (remainingAmountMinor, currency) => set({ visible: true, remainingAmountMinor, currency }),
+  close: () => set({ visible: false }),
+}));
+
+/** Shows how much of this month's budget is left; callable from anywhere, also outside screens. */
+export function showBudgetRemaining(remainingAmountMinor: number, currency: CurrencyCode): void {
+  useBudgetToastStore.getState().open(remainingAmountMinor, currency);
+}
+
+/** Mounted once by the root layout, outside the lock gate, so the notice shows over any screen. */
+export function BudgetRemainingModalHost() {
+  const { language, t } = useTranslation();
+  const { spacing } = useTheme();
+  const workTime = useFieldWorkTimeFormatter();
+  const visible = useBudgetToastStore((s) => s.visible);
+  const amountMinor = useBudgetToastStore((s) => s.remainingAmountMinor);
+  const currency = useBudgetToastStore((s) => s.currency);
+  const close = useBudgetToastStore((s) => s.close);
+
+  // One timer per opening: a new amount while the notice is up replaces the text but not the deadline.
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(close, BUDGET_TOAST_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [visible, close]);
+
+  const money = { amountMinor, currency };
+  const label = workTime?.(money);
+  const text = label ? `${formatMoney(money, language)}\n${label}` : formatMoney(money, language);
+
+  return (
+    <AppModal visible={visible} onRequestClose={close}>
+      <View style={[styles.body, { gap: spacing.sm }]}>
+        <StyledText color="secondary">{t('transactions.remainingBudgetTitle')}</StyledText>
+        <StyledText
+          variant="hero"
+          color={amountMinor < 0 ? 'negative' : 'primary'}
+          style={styles.amount}
+          testID="budget-remaining-amount"
+        >
+          {text}
+        </StyledText>
+      </View>
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center' },
+  amount: { textAlign: 'center' },
+});
