@@ -1,0 +1,145 @@
+import type { AuthTokens } from '../../shared/index';
+import { useAuthStore } from './authStore';
+import { API_BASE_URL } from './baseUrl';
+import { queryClient } from './queryClient';
+import { clearTokens, saveTokens } from './storedSession';
+
+export const DEFAULT_TIMEOUT_MS = 15_000;
+export const TIMEOUT_MESSAGE = 'The server did not respond in time';
+const FALLBACK_MESSAGE = 'Request failed';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+export interface ApiRequestOptions {
+  /** "GET" when absent. */
+  method?: HttpMethod;
+  /** Sent as JSON when present. */
+  body?: unknown;
+  /** Carry the access token and renew it on a 401; on unless set to false. */
+  auth?: boolean;
+  /** How long to wait for the answer to arrive; 15000 ms when absent. */
+  timeoutMs?: number;
+}
+
+/** A request that the server answered with a failure (its status), or that timed out (status 0). */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+function failureMessage(body: unknown): string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return FALLBACK_MESSAGE;
+  const message = (body as { message?: unknown }).message;
+  if (Array.isArray(message)) return message.length > 0 ? message.join(', ') : FALLBACK_MESSAGE;
+  if (typeof message === 'string' && message !== '') return message;
+  return FALLBACK_MESSAGE;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** One HTTP exchange with the server, with no token renewal. */
+async function rawRequest(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+  // A path is always appended to the origin; anything else could make the URL point at another host.
+  if (!path.startsWith('/')) throw new TypeError('A request path must begin with "/"');
+  const { method = 'GET', body, auth = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const accessToken = useAuthStore.getState().accessToken;
+  if (auth && accessToken) headers.Authorization = `Bearer ${accessToken}`;
+
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE_URL}${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+  } catch (error) {
+    // Only the timer aborts, so an abort is always a time-out.
+    if (controller.signal.aborted) throw new ApiError(TIMEOUT_MESSAGE, 0);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+
+  if (response.status === 204) return undefined;
+  const parsed = parseBody(await response.text());
+  if (response.ok) return parsed;
+  throw new ApiError(failureMessage(parsed), response.status);
+}
+
+function isTokenPair(value: unknown): value is AuthTokens {
+  if (typeof value !== 'object' || value === null) return false;
+  const { accessToken, refreshToken } = value as Record<string, unknown>;
+  return typeof accessToken === 'string' && accessToken !== '' && typeof refreshToken === 'string' && refreshToken !== '';
+}
+
+/** One attempt to renew the tokens; any failure is a plain no. */
+async function tryRefresh(): Promise<boolean> {
+  const refreshToken = useAuthStore.getState().refreshToken;
+  if (!refreshToken) return false;
+  try {
+    const answer = await rawRequest('/auth/refresh', { method: 'POST', body: { refreshToken }, auth: false });
+    if (!isTokenPair(answer)) return false;
+    const tokens = { accessToken: answer.accessToken, refreshToken: answer.refreshToken };
+    useAuthStore.getState().setTokens(tokens);
+    await saveTokens(tokens);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The one renewal in flight, shared by every request that is answered 401 while it runs.
+let pendingRefresh: Promise<boolean> | null = null;
+
+function sharedRefresh(): Promise<boolean> {
+  if (!pendingRefresh) {
+    pendingRefresh = tryRefresh().finally(() => {
+      pendingRefresh = null;
+    });
+  }
+  return pendingRefresh;
+}
+
+async function endSession(): Promise<void> {
+  try {
+    await clearTokens();
+  } catch {
+    // The tokens were refused already; a store that cannot delete them must not keep the user signed in here.
+  }
+  useAuthStore.getState().clear();
+  queryClient.clear();
+}
+
+/**
+ * Sends one REST call: the parsed JSON answer, undefined for 204, null for an empty or unreadable body.
+ * Answered failures and time-outs are `ApiError`s; a server that cannot be reached gives the transport's error.
+ * The answer is not checked against the record it should be; T is what the caller takes it for.
+ */
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  try {
+    return (await rawRequest(path, options)) as T;
+  } catch (error) {
+    const renewable = options.auth !== false && error instanceof ApiError && error.status === 401;
+    if (!renewable) throw error;
+    if (await sharedRefresh()) return (await rawRequest(path, options)) as T;
+    await endSession();
+    throw error;
+  }
+}
