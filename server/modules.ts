@@ -1,9 +1,16 @@
 import type { ServerModule } from './context';
+import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
+import { categoriesBaseModule } from './routes/categories-base';
+import { dashboardModule } from './routes/dashboard';
 import { healthModule } from './routes/health';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
+import { pushModule } from './routes/push';
+import { recurringModule } from './routes/recurring';
+import { transactionsModule } from './routes/transactions';
+import { transcriptionModule } from './routes/transcription';
 
 // Every family of endpoints the stand-in serves, in mounting order.
 export const modules: ServerModule[] = [
@@ -12,4 +19,11 @@ export const modules: ServerModule[] = [
   householdsBaseModule,
   householdsModule,
   ratesModule,
+  categoriesBaseModule,
+  transactionsModule,
+  dashboardModule,
+  recurringModule,
+  pushModule,
+  assistantsModule,
+  transcriptionModule,
 ];

@@ -1,0 +1,43 @@
+// For server tests only: a stand-in in memory with helpers to sign up, call routes and add records directly.
+import { randomUUID } from 'node:crypto';
+
+import { createServer } from './app';
+import { testConfig, type ServerConfig } from './config';
+
+export function memoryStandIn(overrides: Partial<ServerConfig> = {}) {
+  const mail: string[] = [];
+  const server = createServer(testConfig(overrides), { mail: (_to, _subject, link) => mail.push(link) });
+
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const sent = body === undefined || method === 'GET' ? undefined : JSON.stringify(body);
+    const res = await server.app.request(path, { method, headers, body: sent });
+    const text = await res.text();
+    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+  };
+
+  /** Registers and confirms an account; gives its access token and its household. */
+  const signUp = async (email: string) => {
+    await call('POST', '/auth/register', { email, password: 'secret-pass', displayName: 'Ana' });
+    const token = new URL(mail[mail.length - 1].replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
+    const done = await call('POST', '/auth/complete-registration', { token });
+    const accessToken: string = done.body.tokens.accessToken;
+    const { householdId, userId } = server.db
+      .prepare('SELECT id AS userId, current_household_id AS householdId FROM users WHERE email = ?')
+      .get(email) as { householdId: string; userId: string };
+    return { accessToken, householdId, userId };
+  };
+
+  const addCategory = (householdId: string, name: string) => {
+    const id = randomUUID();
+    server.db
+      .prepare("INSERT INTO categories (id, household_id, name, icon, color, created_at) VALUES (?, ?, ?, 'cart', '#22C55E', ?)")
+      .run(id, householdId, name, new Date().toISOString());
+    return id;
+  };
+
+  return { server, mail, call, signUp, addCategory };
+}
+
+export type MemoryStandIn = ReturnType<typeof memoryStandIn>;
