@@ -28,6 +28,7 @@ export function AppAlertHost() {
         {message ? <StyledText color="secondary">{message}</StyledText> : null}
       </View>
       <View
+        testID="alert-buttons"
         style={[
           styles.group,
           { borderColor: colors.border, borderRadius: radius.md, flexDirection: stacked ? 'column' : 'row' },

@@ -29,14 +29,16 @@ export function AppModal({ visible, onRequestClose, variant = 'center', dismissa
   if (visible && !shown) setShown(true);
 
   useEffect(() => {
-    if (visible) {
-      // Starting a run stops one in progress, so a reopening turns back from where the closing stands.
-      Animated.timing(progress, { toValue: 1, duration: MODAL_OPEN_MS, useNativeDriver: true }).start();
-    } else {
-      Animated.timing(progress, { toValue: 0, duration: MODAL_CLOSE_MS, useNativeDriver: true }).start(({ finished }) => {
-        if (finished) setShown(false);
-      });
-    }
+    // Starting a run stops the one in progress, so a reopening turns back from where the closing stands.
+    Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? MODAL_OPEN_MS : MODAL_CLOSE_MS,
+      useNativeDriver: true,
+    }).start();
+    if (visible) return undefined;
+    // The closing run's end, on the interface thread's clock; a reopening cancels it with this effect.
+    const hide = setTimeout(() => setShown(false), MODAL_CLOSE_MS);
+    return () => clearTimeout(hide);
   }, [visible, progress]);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
@@ -80,7 +82,7 @@ export function AppModal({ visible, onRequestClose, variant = 'center', dismissa
             contentStyle,
           ]}
         >
-          {sheet ? <View style={[styles.handle, { backgroundColor: colors.border }]} /> : null}
+          {sheet ? <View testID="app-modal-handle" style={[styles.handle, { backgroundColor: colors.border }]} /> : null}
           {children}
         </Animated.View>
       </View>

@@ -57,8 +57,8 @@ export function StyledText({ variant = 'body', color = 'primary', style, childre
         piece.kind === 'text' ? (
           piece.text
         ) : (
-          <Text key={`work-time-${childIndex}-${pieceIndex}`} style={labelStyle}>
-            <Icon name="time-outline" size={labelSize} color={labelStyle.color as string} />
+          <Text key={`work-time-${childIndex}-${pieceIndex}`} testID="work-time-label" style={labelStyle}>
+            <Icon name="time-outline" size={labelSize} color={labelStyle.color as string} testID="work-time-icon" />
             {` ${piece.text.slice(2)}`}
           </Text>
         ),
