@@ -4,15 +4,15 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../core/i18n';
+import { ThemeProvider } from '../core/ui/ThemeProvider';
 
 // Icon fonts count as loaded, as they are once the app has started; otherwise every icon would redraw
-// after its font load, outside act().
+// after its font load, outside act(). (Hoisted above the imports by the jest transform.)
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
-import { ThemeProvider } from '../core/ui/ThemeProvider';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

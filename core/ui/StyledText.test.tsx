@@ -2,7 +2,7 @@ import { renderWithProviders } from '../../test/render';
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { darkColors, lightColors } from '../../shared';
 import { StyledText, type StyledTextProps } from './StyledText';
@@ -17,7 +17,7 @@ function draw(props: StyledTextProps) {
 // The icon draws its glyph from the icon font's private-use range; the words around it are what counts here.
 const exact = { normalizer: (t: string) => t.replace(/[\uE000-\uF8FF]/g, '') };
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): TextStyle => StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
 beforeEach(() => resetThemeModeStore());
 

@@ -2,13 +2,13 @@ import { renderWithProviders } from '../../test/render';
 
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { createRef, useState, type Ref } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { lightColors } from '../../shared';
 import { StyledText } from './StyledText';
 import { TextField } from './TextField';
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): TextStyle => StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
 function NameField({ inputRef, onChangeText }: { inputRef: Ref<TextInput>; onChangeText: (text: string) => void }) {
   const [name, setName] = useState<string | undefined>(undefined);

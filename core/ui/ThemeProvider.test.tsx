@@ -81,7 +81,11 @@ describe('ThemeProvider', () => {
     view.rerender(<ThemeProbe />);
     expect(screen.getByTestId('probe')).toHaveTextContent(`light system ${lightColors.background}`);
 
-    deviceScheme.mockReturnValue(null);
+    deviceScheme.mockReturnValue('unspecified');
+    view.rerender(<ThemeProbe />);
+    expect(screen.getByTestId('probe')).toHaveTextContent(`light system ${lightColors.background}`);
+
+    deviceScheme.mockReturnValue(null as never);
     view.rerender(<ThemeProbe />);
     expect(screen.getByTestId('probe')).toHaveTextContent(`light system ${lightColors.background}`);
   });
