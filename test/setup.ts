@@ -84,11 +84,13 @@ jest.mock('../core/platform/secureStore', () => require('../core/platform/secure
 jest.mock('../core/platform/keyValueStore', () => require('../core/platform/keyValueStore.fake'));
 jest.mock('../core/platform/biometrics', () => require('../core/platform/biometrics.fake'));
 jest.mock('../core/platform/appState', () => require('../core/platform/appState.fake'));
+jest.mock('../core/platform/splashScreen', () => require('../core/platform/splashScreen.fake'));
 
 afterEach(() => {
   require('../core/platform/secureStore.fake').fakeSecureStore.reset();
   require('../core/platform/keyValueStore.fake').fakeKeyValueStore.reset();
   require('../core/platform/biometrics.fake').fakeBiometrics.reset();
   require('../core/platform/appState.fake').fakeAppState.reset();
+  require('../core/platform/splashScreen.fake').fakeSplashScreen.reset();
   require('../core/platform/promptsInProgress').resetSystemPrompts();
 });

@@ -1,5 +1,73 @@
-import { PlaceholderScreen } from '../shell/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { loginSchema } from '../../shared/index';
+import { useLoginMutation } from '../api/account';
+import { ApiError } from '../api/client';
+import { useTranslation } from '../i18n';
+import { Button } from '../ui/Button';
+import { Screen } from '../ui/Screen';
+import { TextField } from '../ui/TextField';
+import { useTheme } from '../ui/ThemeProvider';
+import { AuthHeading, FailureLine, SwitchLine } from './components/AuthFormParts';
+import { checkForm, type FieldErrors } from './formCheck';
+
+type Field = 'email' | 'password';
+
+/** The login form. A successful login sets the session; the sign-in group then sends the user on. */
 export default function LoginScreen() {
-  return <PlaceholderScreen titleKey="auth.login.title" />;
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const login = useLoginMutation();
+  const [values, setValues] = useState<Record<Field, string>>({ email: '', password: '' });
+  const [errors, setErrors] = useState<FieldErrors<Field>>({});
+
+  const change = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
+
+  const submit = () => {
+    const checked = checkForm(loginSchema, values);
+    setErrors(checked.ok ? {} : checked.errors);
+    if (checked.ok) login.mutate(checked.data);
+  };
+
+  const failure = login.isError
+    ? t(login.error instanceof ApiError && login.error.status === 401 ? 'auth.errors.invalidCredentials' : 'auth.errors.generic')
+    : null;
+
+  return (
+    <Screen scroll style={styles.centred}>
+      <View style={{ gap: spacing.md }}>
+        <AuthHeading title={t('auth.login.title')} subtitle={t('auth.login.subtitle')} />
+        <TextField
+          label={t('auth.login.email')}
+          value={values.email}
+          onChangeText={change('email')}
+          error={errors.email}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          autoComplete="email"
+        />
+        <TextField
+          label={t('auth.login.password')}
+          value={values.password}
+          onChangeText={change('password')}
+          error={errors.password}
+          secureToggle
+          autoCapitalize="none"
+          autoComplete="current-password"
+        />
+        <FailureLine text={failure} />
+        <Button label={t('auth.login.submit')} loading={login.isPending} onPress={submit} />
+        <SwitchLine
+          question={t('auth.login.noAccount')}
+          link={t('auth.login.createAccount')}
+          onPress={() => router.push('/(auth)/register')}
+        />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({ centred: { justifyContent: 'center' } });

@@ -1,16 +1,22 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useTranslation } from '../i18n';
+import { StyledText } from '../ui/StyledText';
+import { useTheme } from '../ui/ThemeProvider';
 
 /** Stands in for a screen whose feature is not built yet: shows its title and the parameters it was opened with. */
 export function PlaceholderScreen({ titleKey }: { titleKey: string }) {
   const { t } = useTranslation();
+  const { colors } = useTheme();
   const params = useLocalSearchParams();
   return (
-    <ScrollView contentContainerStyle={styles.root}>
-      <Text accessibilityRole="header">{t(titleKey)}</Text>
+    <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.root}>
+      <StyledText variant="title" accessibilityRole="header">
+        {t(titleKey)}
+      </StyledText>
       {Object.entries(params).map(([name, value]) => (
-        <Text key={name}>{`${name}: ${Array.isArray(value) ? value.join(', ') : value}`}</Text>
+        <StyledText key={name}>{`${name}: ${Array.isArray(value) ? value.join(', ') : value}`}</StyledText>
       ))}
     </ScrollView>
   );

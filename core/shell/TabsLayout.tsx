@@ -1,5 +1,55 @@
-import { Slot } from 'expo-router';
+import { Redirect, Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
+
+import { useAuthStore } from '../api/authStore';
+import { useTranslation } from '../i18n';
+import { useSimpleModeStore } from '../settings/simpleModeStore';
+import { useAddSheetStore } from '../ui/addSheetStore';
+import { Icon, type IconName } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeProvider';
+import { AddSheet } from '../voice/AddSheet';
+
+function tabIcon(name: IconName) {
+  return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    // The bar hands back the theme colours given to it below, which are plain strings.
+    return <Icon name={name} size={size + 4} color={String(color)} />;
+  };
+}
 
 export default function TabsLayout() {
-  return <Slot />;
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const status = useAuthStore((s) => s.status);
+  const simpleMode = useSimpleModeStore((s) => s.enabled);
+  const sheetVisible = useAddSheetStore((s) => s.visible);
+  const closeSheet = useAddSheetStore((s) => s.close);
+
+  if (status === 'bootstrapping') return null;
+  if (status === 'unauthenticated') return <Redirect href="/(auth)/login" />;
+
+  return (
+    <>
+      <Tabs
+        initialRouteName="home"
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.accent,
+          tabBarInactiveTintColor: colors.textSecondary,
+          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        }}
+      >
+        <Tabs.Screen name="home" options={{ title: t('nav.home'), tabBarIcon: tabIcon('home-outline') }} />
+        <Tabs.Screen name="transactions" options={{ title: t('nav.money'), tabBarIcon: tabIcon('list-outline') }} />
+        <Tabs.Screen name="baskets" options={{ title: t('nav.basket'), tabBarIcon: tabIcon('basket-outline') }} />
+        {/* Reachable by its path only: it opens the Money tab on its budgets section. */}
+        <Tabs.Screen name="plan" options={{ href: null, title: t('nav.plan'), tabBarIcon: tabIcon('pie-chart-outline') }} />
+        <Tabs.Screen
+          name="targets"
+          options={{ href: simpleMode ? null : undefined, title: t('nav.goals'), tabBarIcon: tabIcon('flag-outline') }}
+        />
+        <Tabs.Screen name="settings" options={{ title: t('nav.more'), tabBarIcon: tabIcon('settings-outline') }} />
+      </Tabs>
+      <AddSheet visible={sheetVisible} onClose={closeSheet} />
+    </>
+  );
 }

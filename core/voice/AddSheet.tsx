@@ -1,0 +1,89 @@
+import { router, type Href } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslation, type Translate } from '../i18n';
+import { AppModal } from '../ui/AppModal';
+import { Icon, type IconName } from '../ui/Icon';
+import { ScanDividerIcon } from '../ui/ScanDividerIcon';
+import { StyledText } from '../ui/StyledText';
+import { useTheme } from '../ui/ThemeProvider';
+
+export interface AddSheetOption {
+  key: string;
+  label: string;
+  icon?: IconName;
+  iconElement?: ReactNode;
+  onPress: () => void;
+}
+
+export interface AddSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/**
+ * The ways to add something, in the sheet's order. Each closes the sheet before it opens its form; "new" as
+ * the id opens each form empty.
+ */
+export function addSheetOptions(t: Translate, accent: string, onClose: () => void): AddSheetOption[] {
+  const open = (href: Href) => () => {
+    onClose();
+    router.push(href);
+  };
+  return [
+    { key: 'expense', label: t('add.expense'), icon: 'remove-circle-outline', onPress: open('/transaction/new') },
+    {
+      key: 'income',
+      label: t('add.income'),
+      icon: 'add-circle-outline',
+      onPress: open({ pathname: '/transaction/[id]', params: { id: 'new', type: 'INCOME' } }),
+    },
+    {
+      key: 'scan',
+      label: t('add.scanReceipt'),
+      iconElement: <ScanDividerIcon size={24} color={accent} />,
+      onPress: open('/receipt/scan'),
+    },
+    // "Speak" (records in the sheet itself) joins here, between scanning and the shopping list.
+    { key: 'shoppingList', label: t('add.shoppingList'), icon: 'basket-outline', onPress: open('/basket/new/edit') },
+    { key: 'bill', label: t('add.bill'), icon: 'calendar-outline', onPress: open('/recurring/new/edit') },
+  ];
+}
+
+/** The global add sheet, mounted once by the tab layout over all tabs. */
+export function AddSheet({ visible, onClose }: AddSheetProps) {
+  const { t } = useTranslation();
+  const { colors, spacing } = useTheme();
+  const options = addSheetOptions(t, colors.accent, onClose);
+
+  return (
+    <AppModal visible={visible} onRequestClose={onClose} variant="sheet">
+      <StyledText variant="subtitle" accessibilityRole="header" style={{ marginBottom: spacing.sm }}>
+        {t('add.title')}
+      </StyledText>
+      {options.map((option) => (
+        <Pressable
+          key={option.key}
+          accessibilityRole="button"
+          accessibilityLabel={option.label}
+          onPress={option.onPress}
+          style={({ pressed }) => [
+            styles.row,
+            { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, backgroundColor: pressed ? colors.surface : undefined },
+          ]}
+        >
+          <View style={styles.iconBox}>
+            {option.iconElement ?? (option.icon ? <Icon name={option.icon} size={24} color={colors.accent} /> : null)}
+          </View>
+          <StyledText>{option.label}</StyledText>
+        </Pressable>
+      ))}
+    </AppModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { width: 28, alignItems: 'center' },
+});
