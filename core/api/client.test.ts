@@ -190,6 +190,15 @@ describe('token renewal on 401', () => {
     expect(queryClient.getQueryData(['transactions'])).toBeUndefined();
   });
 
+  it('ends the session even when the stored entries cannot be deleted', async () => {
+    await signedIn('expired-token');
+    useAuthStore.getState().setTokens({ accessToken: 'expired-token', refreshToken: 'revoked' });
+    fakeSecureStore.control.fail('deleteItem');
+    await expect(failure(apiRequest('/auth/me'))).resolves.toMatchObject({ status: 401 });
+    expect(useAuthStore.getState().status).toBe('unauthenticated');
+    expect(queryClient.getQueryData(['transactions'])).toBeUndefined();
+  });
+
   it('gives a repeat that is answered 401 again to its caller, and stays signed in', async () => {
     await signedIn('expired-token');
     standIn.server.control!.rules.push({ method: 'GET', path: '/probe/echo', status: 401, body: { message: 'Still no' } });

@@ -5,6 +5,20 @@ import { queryClient } from './queryClient';
 import { clearTokens, saveTokens } from './storedSession';
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
+
+/** The calls that wait longer than the default, for the work the server does behind them. */
+export const REQUEST_TIMEOUTS_MS = {
+  /** POST "/transcription" */
+  transcription: 75_000,
+  /** POST "/receipts/scan" and POST "/receipts/scan-document" */
+  receiptScan: 70_000,
+  /** POST "/price-feed/stores/sync" */
+  storeSync: 60_000,
+  /** POST "/shopping-lists/{id}/import" */
+  shoppingListImport: 30_000,
+  /** GET "/store-branches/nearest" */
+  nearestBranch: 30_000,
+} as const;
 export const TIMEOUT_MESSAGE = 'The server did not respond in time';
 const FALLBACK_MESSAGE = 'Request failed';
 
