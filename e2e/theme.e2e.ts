@@ -19,6 +19,7 @@ async function settled(read: () => Promise<string>, expected: string, timeoutMs 
   return value;
 }
 
+// The app opens on the login screen, drawn in the screen frame with the title in the primary text colour.
 async function openFirstScreen(options: { colorScheme: 'light' | 'dark'; storedPreference?: string }) {
   const { page, context } = await newPage({ colorScheme: options.colorScheme });
   if (options.storedPreference) {
