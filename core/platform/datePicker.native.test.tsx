@@ -10,7 +10,7 @@ function show(mode: 'date' | 'time' = 'date') {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
   const value = new Date(2024, 4, 1);
-  const view = render(<DateTimeDialog mode={mode} value={value} onConfirm={onConfirm} onCancel={onCancel} confirmLabel="OK" cancelLabel="Close" />);
+  const view = render(<DateTimeDialog mode={mode} value={value} onConfirm={onConfirm} onCancel={onCancel} confirmLabel="OK" cancelLabel="Close" appearance="light" />);
   const params = open.mock.calls.at(-1)![0];
   return { view, onConfirm, onCancel, params, value };
 }
@@ -23,7 +23,7 @@ beforeEach(() => {
 describe('the Android date and time dialog', () => {
   it('opens the system dialog once, in 24-hour form, at the given moment', () => {
     const { params, value, view } = show('time');
-    view.rerender(<DateTimeDialog mode="time" value={new Date()} onConfirm={jest.fn()} onCancel={jest.fn()} confirmLabel="OK" cancelLabel="Close" />);
+    view.rerender(<DateTimeDialog mode="time" value={new Date()} onConfirm={jest.fn()} onCancel={jest.fn()} confirmLabel="OK" cancelLabel="Close" appearance="light" />);
     expect(open).toHaveBeenCalledTimes(1);
     expect(params).toMatchObject({ mode: 'time', value, is24Hour: true });
   });

@@ -9,4 +9,6 @@ export interface DateTimeDialogProps {
   /** Button texts, for targets whose dialog is drawn by the app itself. */
   confirmLabel: string;
   cancelLabel: string;
+  /** The app's light or dark theme, for targets whose controls can follow it. */
+  appearance: 'light' | 'dark';
 }

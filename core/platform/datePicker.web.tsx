@@ -32,7 +32,7 @@ function fromInputText(mode: 'date' | 'time', text: string, start: Date): Date |
  * The browser has no system dialog to hand to: the app shows the browser's own date or time input with a
  * confirm and a cancel button, in place, and opens the browser's picker on it where it can.
  */
-export function DateTimeDialog({ mode, value, onConfirm, onCancel, confirmLabel, cancelLabel }: DateTimeDialogProps) {
+export function DateTimeDialog({ mode, value, onConfirm, onCancel, confirmLabel, cancelLabel, appearance }: DateTimeDialogProps) {
   const [text, setText] = useState(() => toInputText(mode, value));
   const input = useRef<HTMLInputElement | null>(null);
 
@@ -44,6 +44,9 @@ export function DateTimeDialog({ mode, value, onConfirm, onCancel, confirmLabel,
       // Browsers without a picker, or without a user gesture at hand, leave the input to be typed in.
     }
   }, []);
+
+  // The browser draws its own controls; told the scheme, it draws them light or dark like the app.
+  const control = { fontSize: 16, padding: 8, colorScheme: appearance };
 
   const confirm = () => {
     const picked = fromInputText(mode, text, value);
@@ -69,10 +72,10 @@ export function DateTimeDialog({ mode, value, onConfirm, onCancel, confirmLabel,
             onCancel();
           }
         },
-        style: { fontSize: 16, padding: 8 },
+        style: control,
       })}
-      {createElement('button', { type: 'button', onClick: confirm, style: { fontSize: 16, padding: 8 } }, confirmLabel)}
-      {createElement('button', { type: 'button', onClick: onCancel, style: { fontSize: 16, padding: 8 } }, cancelLabel)}
+      {createElement('button', { type: 'button', onClick: confirm, style: control }, confirmLabel)}
+      {createElement('button', { type: 'button', onClick: onCancel, style: control }, cancelLabel)}
     </View>
   );
 }

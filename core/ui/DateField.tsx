@@ -19,7 +19,7 @@ export interface DateFieldProps extends Omit<TextFieldProps, 'value' | 'onChange
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function DateField({ value, onChangeText, pickerOnly = false, label, ...field }: DateFieldProps) {
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, mode } = useTheme();
   const { t } = useTranslation();
   const [opening, setOpening] = useState<Date | null>(null);
 
@@ -60,6 +60,7 @@ export function DateField({ value, onChangeText, pickerOnly = false, label, ...f
         <DateTimeDialog
           mode="date"
           value={opening}
+          appearance={mode}
           confirmLabel={t('common.ok')}
           cancelLabel={t('common.close')}
           onConfirm={(picked) => {

@@ -18,7 +18,7 @@ export interface TimeFieldProps {
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function TimeField({ label, value, onChangeText }: TimeFieldProps) {
-  const { colors, spacing } = useTheme();
+  const { colors, spacing, mode } = useTheme();
   const { t } = useTranslation();
   const [opening, setOpening] = useState<Date | null>(null);
 
@@ -50,6 +50,7 @@ export function TimeField({ label, value, onChangeText }: TimeFieldProps) {
         <DateTimeDialog
           mode="time"
           value={opening}
+          appearance={mode}
           confirmLabel={t('common.ok')}
           cancelLabel={t('common.close')}
           onConfirm={(picked) => {
