@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
   barScrolling: { minWidth: '100%' },
   tab: { minHeight: 42, alignItems: 'center', justifyContent: 'center' },
   equalShare: { flexGrow: 1, flexBasis: 0, paddingHorizontal: 0 },
-  scroller: { height: 52, flexGrow: 0, flexShrink: 0 },
+  scroller: { minHeight: 52, flexGrow: 0, flexShrink: 0 },
   scrollerContent: { flexGrow: 1 },
 });
