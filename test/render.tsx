@@ -6,14 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '../core/i18n';
 import { ThemeProvider } from '../core/ui/ThemeProvider';
 
-// Icon fonts count as loaded, as they are once the app has started; otherwise every icon would redraw
-// after its font load, outside act(). (Hoisted above the imports by the jest transform.)
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

@@ -32,6 +32,14 @@ jest.mock('standard-navigation', () => ({
   createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
 }));
 
+// Icon fonts count as loaded, as they are once the app has started; otherwise every icon would redraw
+// after its font load, outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 // Native-only modules that fail at import under jest. The app reaches them only through core/platform adapters,
 // whose fakes the tests use; these stubs only keep imports from crashing.
 jest.mock('expo-notifications', () => ({
@@ -82,6 +90,8 @@ jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => {
 // Every device adapter is replaced by its fake; a test reaches the fake's controls through the `.fake` module.
 jest.mock('../core/platform/secureStore', () => require('../core/platform/secureStore.fake'));
 jest.mock('../core/platform/keyValueStore', () => require('../core/platform/keyValueStore.fake'));
+jest.mock('../core/platform/datePicker', () => require('../core/platform/datePicker.fake'));
+jest.mock('../core/platform/locale', () => require('../core/platform/locale.fake'));
 jest.mock('../core/platform/biometrics', () => require('../core/platform/biometrics.fake'));
 jest.mock('../core/platform/appState', () => require('../core/platform/appState.fake'));
 jest.mock('../core/platform/splashScreen', () => require('../core/platform/splashScreen.fake'));

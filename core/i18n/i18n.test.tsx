@@ -3,7 +3,6 @@ import { act, render } from '@testing-library/react-native';
 import { fakeKeyValueStore } from '../platform/keyValueStore.fake';
 import i18n, { changeLanguage, currentLanguage, SUPPORTED_LANGUAGES, translate, useTranslation } from '.';
 
-jest.mock('../platform/locale', () => require('../platform/locale.fake'));
 
 type Setup = typeof import('.');
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./core/ui/timeZoneTestEnvironment.js
+ * @jest-environment ./test/timeZoneTestEnvironment.js
  */
 import { renderWithProviders } from '../../test/render';
 
@@ -12,7 +12,6 @@ import { DateField, type DateFieldProps } from './DateField';
 import { localDateText, localTimeText, parseDateInput, toDateInputValue } from './dates';
 import { TimeField } from './TimeField';
 
-jest.mock('../platform/datePicker', () => require('../platform/datePicker.fake'));
 
 declare const setTimeZone: (timeZone: string) => void;
 

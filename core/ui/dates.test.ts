@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./core/ui/timeZoneTestEnvironment.js
+ * @jest-environment ./test/timeZoneTestEnvironment.js
  */
 import { datePickerStart, localDateText, localTimeText, parseDateInput, timePickerStart, toDateInputValue, todayIso } from './dates';
 

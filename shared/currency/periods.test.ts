@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./shared/currency/timeZoneTestEnvironment.js
+ * @jest-environment ./test/timeZoneTestEnvironment.js
  */
 import {
   formatPeriodLabel,
