@@ -43,6 +43,9 @@ const config: ExpoConfig = {
     supportPhoneDisplay: env.EXPO_PUBLIC_SUPPORT_PHONE_DISPLAY ?? '+374 10 000000',
     supportPhoneDial: env.EXPO_PUBLIC_SUPPORT_PHONE_DIAL ?? '+37410000000',
     pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+    // Where the location picker's map page loads its map library (version 1.9.4, checked by integrity) and tiles.
+    mapLibraryUrl: env.EXPO_PUBLIC_MAP_LIBRARY_URL ?? 'https://unpkg.com/leaflet@1.9.4/dist',
+    mapTileServerUrl: env.EXPO_PUBLIC_MAP_TILE_SERVER_URL ?? 'https://tile.openstreetmap.org',
   },
 };
 

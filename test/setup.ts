@@ -20,6 +20,8 @@ jest.mock('expo-constants', () => {
       supportPhoneDisplay: '+374 10 000000',
       supportPhoneDial: '+37410000000',
       pushProjectId: '',
+      mapLibraryUrl: 'https://unpkg.com/leaflet@1.9.4/dist',
+      mapTileServerUrl: 'https://tile.openstreetmap.org',
     },
   };
   const constants = { expoConfig, manifest: expoConfig, executionEnvironment: 'standalone', appOwnership: null };
@@ -95,6 +97,8 @@ jest.mock('../core/platform/locale', () => require('../core/platform/locale.fake
 jest.mock('../core/platform/biometrics', () => require('../core/platform/biometrics.fake'));
 jest.mock('../core/platform/appState', () => require('../core/platform/appState.fake'));
 jest.mock('../core/platform/splashScreen', () => require('../core/platform/splashScreen.fake'));
+jest.mock('../core/platform/location', () => require('../core/platform/location.fake'));
+jest.mock('../core/platform/webView', () => require('../core/platform/webView.fake'));
 
 afterEach(() => {
   require('../core/platform/secureStore.fake').fakeSecureStore.reset();
@@ -102,5 +106,7 @@ afterEach(() => {
   require('../core/platform/biometrics.fake').fakeBiometrics.reset();
   require('../core/platform/appState.fake').fakeAppState.reset();
   require('../core/platform/splashScreen.fake').fakeSplashScreen.reset();
+  require('../core/platform/location.fake').fakeLocation.reset();
+  require('../core/platform/webView.fake').fakeWebView.reset();
   require('../core/platform/promptsInProgress').resetSystemPrompts();
 });

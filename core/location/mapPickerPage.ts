@@ -1,0 +1,155 @@
+import type { GeoPoint } from './geoPoint';
+import { MAP_LIBRARY_INTEGRITY, type MapSettings } from './mapSettings';
+
+// The location picker's map page and the two kinds of message it exchanges with the app. Every value that goes
+// into the page is a finite number or an escaped string.
+
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+const DEFAULT_CENTRE: GeoPoint = { lat: 40.1792, lng: 44.4991 };
+const DEFAULT_SPAN = 0.05;
+const VALUE_SPAN = 0.02;
+const MAX_TILE_ZOOM = 19;
+const ATTRIBUTION = '&copy; OpenStreetMap contributors';
+
+const isFinitePoint = (point: GeoPoint | null | undefined): point is GeoPoint =>
+  !!point && Number.isFinite(point.lat) && Number.isFinite(point.lng);
+
+/** Centred on the value with spans of 0.02, or on the default centre with spans of 0.05. */
+export function regionFor(value: GeoPoint | null): MapRegion {
+  if (isFinitePoint(value)) {
+    return { latitude: value.lat, longitude: value.lng, latitudeDelta: VALUE_SPAN, longitudeDelta: VALUE_SPAN };
+  }
+  return { latitude: DEFAULT_CENTRE.lat, longitude: DEFAULT_CENTRE.lng, latitudeDelta: DEFAULT_SPAN, longitudeDelta: DEFAULT_SPAN };
+}
+
+/** log2(360 / latitude span), to the nearest whole number, halves up; a span that gives none falls back to 13. */
+export function zoomFor(region: MapRegion): number {
+  const zoom = Math.floor(Math.log2(360 / region.latitudeDelta) + 0.5);
+  return Number.isFinite(zoom) ? zoom : 13;
+}
+
+export interface MapPageStart {
+  centre: GeoPoint;
+  zoom: number;
+  /** The marker the page starts with, if any. */
+  marker: GeoPoint | null;
+}
+
+/** The first value, or else the region's centre, at the region's zoom. */
+export function pageStartFor(region: MapRegion, value: GeoPoint | null): MapPageStart {
+  const marker = isFinitePoint(value) ? value : null;
+  const centreOfRegion = { lat: region.latitude, lng: region.longitude };
+  const centre = marker ?? (isFinitePoint(centreOfRegion) ? centreOfRegion : DEFAULT_CENTRE);
+  return { centre, zoom: zoomFor(region), marker };
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+/** A string literal for an inline script: no quote ends it and no "</script>" closes the element early. */
+export function scriptString(text: string): string {
+  return JSON.stringify(text)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+function scriptNumber(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('The map page takes finite numbers only');
+  return String(value);
+}
+
+// The page's own script. Written for old web views: no arrow functions, no let.
+const PAGE_SCRIPT = `
+(function () {
+  function post(text) {
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  if (typeof L === 'undefined') return;
+  var map = L.map('map').setView([START.lat, START.lng], START.zoom);
+  L.tileLayer(TILES, { maxZoom: MAX_ZOOM, attribution: ATTRIBUTION }).addTo(map);
+  var marker = null;
+  function place(lat, lng) {
+    if (marker) map.removeLayer(marker);
+    marker = L.marker([lat, lng]).addTo(map);
+  }
+  if (START.marker) place(START.marker.lat, START.marker.lng);
+  map.on('click', function (event) {
+    place(event.latlng.lat, event.latlng.lng);
+    post(JSON.stringify({ lat: event.latlng.lat, lng: event.latlng.lng }));
+  });
+  window.setPin = function (lat, lng) {
+    place(lat, lng);
+    map.setView([lat, lng], map.getZoom());
+  };
+  // In a browser frame the app calls in by message; only the parent is heard, and only setPin with two numbers.
+  window.addEventListener('message', function (event) {
+    if (window.parent === window || event.source !== window.parent || typeof event.data !== 'string') return;
+    var message;
+    try { message = JSON.parse(event.data); } catch (error) { return; }
+    if (!message || message.call !== 'setPin' || !Array.isArray(message.args) || message.args.length !== 2) return;
+    var lat = message.args[0];
+    var lng = message.args[1];
+    if (typeof lat !== 'number' || typeof lng !== 'number' || !isFinite(lat) || !isFinite(lng)) return;
+    window.setPin(lat, lng);
+  });
+})();
+`;
+
+/** The page, built once per picker from where it starts. */
+export function buildMapPickerPage(start: MapPageStart, settings: MapSettings): string {
+  const marker = start.marker ? `{ lat: ${scriptNumber(start.marker.lat)}, lng: ${scriptNumber(start.marker.lng)} }` : 'null';
+  const startLiteral = `{ lat: ${scriptNumber(start.centre.lat)}, lng: ${scriptNumber(start.centre.lng)}, zoom: ${scriptNumber(start.zoom)}, marker: ${marker} }`;
+  const script = [
+    `var START = ${startLiteral};`,
+    `var TILES = ${scriptString(`${settings.tileServerUrl}/{z}/{x}/{y}.png`)};`,
+    `var MAX_ZOOM = ${MAX_TILE_ZOOM};`,
+    `var ATTRIBUTION = ${scriptString(ATTRIBUTION)};`,
+    PAGE_SCRIPT,
+  ].join('\n');
+  const library = escapeHtml(settings.libraryUrl);
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
+<link rel="stylesheet" href="${library}/leaflet.css" integrity="${MAP_LIBRARY_INTEGRITY.styles}" crossorigin="">
+<script src="${library}/leaflet.js" integrity="${MAP_LIBRARY_INTEGRITY.script}" crossorigin=""></script>
+<style>html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }</style>
+</head>
+<body>
+<div id="map"></div>
+<script>
+${script}
+</script>
+</body>
+</html>
+`;
+}
+
+/** A tapped point from the page's message; anything that is not JSON with two finite numbers gives null. */
+export function parsePickMessage(text: unknown): GeoPoint | null {
+  if (typeof text !== 'string') return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof message !== 'object' || message === null) return null;
+  const { lat, lng } = message as { lat?: unknown; lng?: unknown };
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return { lat, lng };
+}

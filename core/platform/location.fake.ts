@@ -1,0 +1,64 @@
+import { FakeControl } from './fakeControl';
+import type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+
+export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+
+type Method = 'requestForegroundPermission' | 'currentPosition' | 'geocode' | 'reverseGeocode';
+
+const YEREVAN: Coordinates = { latitude: 40.1792, longitude: 44.4991 };
+
+/** A reverse-geocoding answer with only the given parts. */
+export const geocodedAddress = (parts: Partial<GeocodedAddress>): GeocodedAddress => ({
+  formattedAddress: null,
+  streetNumber: null,
+  street: null,
+  city: null,
+  region: null,
+  country: null,
+  ...parts,
+});
+
+interface FakeLocationState {
+  granted: boolean;
+  position: Coordinates;
+  /** Geocoding results by address text; an unknown address has none. */
+  places: Map<string, Coordinates[]>;
+  /** What every reverse geocoding gives. */
+  addresses: GeocodedAddress[];
+  /** Replace to answer geocoding calls one by one, in any order. */
+  geocodeWith: ((address: string) => Promise<Coordinates[]>) | null;
+  reverseGeocodeWith: ((point: Coordinates) => Promise<GeocodedAddress[]>) | null;
+}
+
+const initialState = (): FakeLocationState => ({
+  granted: true,
+  position: YEREVAN,
+  places: new Map(),
+  addresses: [],
+  geocodeWith: null,
+  reverseGeocodeWith: null,
+});
+
+export const fakeLocation = {
+  control: new FakeControl<Method>(),
+  state: initialState(),
+  reset() {
+    fakeLocation.control.reset();
+    fakeLocation.state = initialState();
+  },
+};
+
+export const deviceLocation: DeviceLocation = {
+  requestForegroundPermission: () => fakeLocation.control.run('requestForegroundPermission', [], () => fakeLocation.state.granted),
+  currentPosition: () => fakeLocation.control.run('currentPosition', [], () => fakeLocation.state.position),
+  geocode: (text) =>
+    fakeLocation.control.run('geocode', [text], () => {
+      const { geocodeWith, places } = fakeLocation.state;
+      return geocodeWith ? geocodeWith(text) : (places.get(text) ?? []);
+    }),
+  reverseGeocode: (point) =>
+    fakeLocation.control.run('reverseGeocode', [point], () => {
+      const { reverseGeocodeWith, addresses } = fakeLocation.state;
+      return reverseGeocodeWith ? reverseGeocodeWith(point) : addresses;
+    }),
+};

@@ -1,0 +1,32 @@
+import * as Location from 'expo-location';
+
+import type { DeviceLocation } from './location.types';
+import { withSystemPrompt } from './promptsInProgress';
+
+export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+
+export const deviceLocation: DeviceLocation = {
+  async requestForegroundPermission() {
+    const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
+    return answer.granted;
+  },
+  async currentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async geocode(address) {
+    const results = await Location.geocodeAsync(address);
+    return results.map(({ latitude, longitude }) => ({ latitude, longitude }));
+  },
+  async reverseGeocode(point) {
+    const results = await Location.reverseGeocodeAsync(point);
+    return results.map((result) => ({
+      formattedAddress: result.formattedAddress ?? null,
+      streetNumber: result.streetNumber ?? null,
+      street: result.street ?? null,
+      city: result.city ?? null,
+      region: result.region ?? null,
+      country: result.country ?? null,
+    }));
+  },
+};

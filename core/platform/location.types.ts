@@ -1,0 +1,25 @@
+/** A device position, in degrees. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/** One answer of the device's reverse geocoder; any part may be missing. */
+export interface GeocodedAddress {
+  formattedAddress: string | null;
+  streetNumber: string | null;
+  street: string | null;
+  city: string | null;
+  region: string | null;
+  country: string | null;
+}
+
+/** The device's position and geocoder. */
+export interface DeviceLocation {
+  /** Asks for the foreground location permission (the system asks the user while the choice is open). */
+  requestForegroundPermission(): Promise<boolean>;
+  /** The current position, read with the platform's default settings. */
+  currentPosition(): Promise<Coordinates>;
+  geocode(address: string): Promise<Coordinates[]>;
+  reverseGeocode(point: Coordinates): Promise<GeocodedAddress[]>;
+}

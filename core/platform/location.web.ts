@@ -1,0 +1,28 @@
+import * as Location from 'expo-location';
+
+import type { DeviceLocation } from './location.types';
+import { withSystemPrompt } from './promptsInProgress';
+
+export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+
+/** Browsers have no geocoder of their own; callers treat this like any geocoder failure. */
+export class GeocoderUnavailableError extends Error {
+  constructor() {
+    super('Geocoding is not available in the browser');
+    this.name = 'GeocoderUnavailableError';
+  }
+}
+
+// The permission and the position come from the browser's geolocation through expo-location.
+export const deviceLocation: DeviceLocation = {
+  async requestForegroundPermission() {
+    const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
+    return answer.granted;
+  },
+  async currentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync();
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  geocode: () => Promise.reject(new GeocoderUnavailableError()),
+  reverseGeocode: () => Promise.reject(new GeocoderUnavailableError()),
+};
