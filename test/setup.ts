@@ -97,6 +97,9 @@ jest.mock('../core/platform/locale', () => require('../core/platform/locale.fake
 jest.mock('../core/platform/biometrics', () => require('../core/platform/biometrics.fake'));
 jest.mock('../core/platform/appState', () => require('../core/platform/appState.fake'));
 jest.mock('../core/platform/splashScreen', () => require('../core/platform/splashScreen.fake'));
+jest.mock('../core/platform/audioRecorder', () => require('../core/platform/audioRecorder.fake'));
+jest.mock('../core/platform/notifications', () => require('../core/platform/notifications.fake'));
+jest.mock('../core/platform/linking', () => require('../core/platform/linking.fake'));
 jest.mock('../core/platform/location', () => require('../core/platform/location.fake'));
 jest.mock('../core/platform/webView', () => require('../core/platform/webView.fake'));
 
@@ -106,6 +109,9 @@ afterEach(() => {
   require('../core/platform/biometrics.fake').fakeBiometrics.reset();
   require('../core/platform/appState.fake').fakeAppState.reset();
   require('../core/platform/splashScreen.fake').fakeSplashScreen.reset();
+  require('../core/platform/audioRecorder.fake').fakeAudioDevice.reset();
+  require('../core/platform/notifications.fake').fakeNotifications.reset();
+  require('../core/platform/linking.fake').fakeSystemLinks.reset();
   require('../core/platform/location.fake').fakeLocation.reset();
   require('../core/platform/webView.fake').fakeWebView.reset();
   require('../core/platform/promptsInProgress').resetSystemPrompts();
