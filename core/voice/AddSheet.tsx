@@ -8,6 +8,9 @@ import { Icon, type IconName } from '../ui/Icon';
 import { ScanDividerIcon } from '../ui/ScanDividerIcon';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
+import { useQuickAddTranscript } from './useQuickAddTranscript';
+import { speechLanguageCode, useVoiceRecording } from './useVoiceRecording';
+import { panelPropsOf, VoiceRecorderPanel } from './VoiceRecorderPanel';
 
 export interface AddSheetOption {
   key: string;
@@ -24,9 +27,9 @@ export interface AddSheetProps {
 
 /**
  * The ways to add something, in the sheet's order. Each closes the sheet before it opens its form; "new" as
- * the id opens each form empty.
+ * the id opens each form empty. "Speak" records in the sheet itself, which stays open.
  */
-export function addSheetOptions(t: Translate, accent: string, onClose: () => void): AddSheetOption[] {
+export function addSheetOptions(t: Translate, accent: string, onClose: () => void, onSpeak: () => void): AddSheetOption[] {
   const open = (href: Href) => () => {
     onClose();
     router.push(href);
@@ -45,7 +48,7 @@ export function addSheetOptions(t: Translate, accent: string, onClose: () => voi
       iconElement: <ScanDividerIcon size={24} color={accent} />,
       onPress: open('/receipt/scan'),
     },
-    // "Speak" (records in the sheet itself) joins here, between scanning and the shopping list.
+    { key: 'speak', label: t('add.speak'), icon: 'mic-outline', onPress: onSpeak },
     { key: 'shoppingList', label: t('add.shoppingList'), icon: 'basket-outline', onPress: open('/basket/new/edit') },
     { key: 'bill', label: t('add.bill'), icon: 'calendar-outline', onPress: open('/recurring/new/edit') },
   ];
@@ -53,32 +56,45 @@ export function addSheetOptions(t: Translate, accent: string, onClose: () => voi
 
 /** The global add sheet, mounted once by the tab layout over all tabs. */
 export function AddSheet({ visible, onClose }: AddSheetProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors, spacing } = useTheme();
-  const options = addSheetOptions(t, colors.accent, onClose);
+  const quickAdd = useQuickAddTranscript();
+  // No field value: every transcript goes to quick add, and the sheet closes once that has finished with it.
+  const recording = useVoiceRecording({
+    languageCode: speechLanguageCode(language),
+    onTranscript: async (transcript) => {
+      await quickAdd(transcript);
+      onClose();
+    },
+  });
+  const options = addSheetOptions(t, colors.accent, onClose, recording.start);
 
   return (
     <AppModal visible={visible} onRequestClose={onClose} variant="sheet">
       <StyledText variant="subtitle" accessibilityRole="header" style={{ marginBottom: spacing.sm }}>
         {t('add.title')}
       </StyledText>
-      {options.map((option) => (
-        <Pressable
-          key={option.key}
-          accessibilityRole="button"
-          accessibilityLabel={option.label}
-          onPress={option.onPress}
-          style={({ pressed }) => [
-            styles.row,
-            { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, backgroundColor: pressed ? colors.surface : undefined },
-          ]}
-        >
-          <View style={styles.iconBox}>
-            {option.iconElement ?? (option.icon ? <Icon name={option.icon} size={24} color={colors.accent} /> : null)}
-          </View>
-          <StyledText>{option.label}</StyledText>
-        </Pressable>
-      ))}
+      {recording.phase !== 'idle' ? (
+        <VoiceRecorderPanel {...panelPropsOf(recording)} />
+      ) : (
+        options.map((option) => (
+          <Pressable
+            key={option.key}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            onPress={option.onPress}
+            style={({ pressed }) => [
+              styles.row,
+              { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, backgroundColor: pressed ? colors.surface : undefined },
+            ]}
+          >
+            <View style={styles.iconBox}>
+              {option.iconElement ?? (option.icon ? <Icon name={option.icon} size={24} color={colors.accent} /> : null)}
+            </View>
+            <StyledText>{option.label}</StyledText>
+          </Pressable>
+        ))
+      )}
     </AppModal>
   );
 }
