@@ -3,6 +3,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { DateTimeDialog } from './datePicker.native';
 
+// Every other test sees the dialog fake; this one is about the real Android adapter.
+jest.unmock('./datePicker');
+
 const open = DateTimePickerAndroid.open as jest.Mock;
 const dismiss = DateTimePickerAndroid.dismiss as jest.Mock;
 
