@@ -56,6 +56,8 @@ export function startProcess(args: string[], env: Record<string, string>): Child
 export interface World {
   apiUrl: string;
   webUrl: string;
+  /** Loopback copy of the map library the map pages load. */
+  mapLibraryUrl: string;
 }
 
 export function world(): World {

@@ -8,7 +8,7 @@ const webPort = Number(process.env.MIRVANE_WEB_PORT ?? 8081);
 const apiUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 
 process.stdout.write('Building the web app…\n');
-const build = spawnSync(process.execPath, ['scripts/expo.mjs', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync(process.execPath, ['scripts/expo.mjs', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: apiUrl },
 });

@@ -16,7 +16,7 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = {} }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = {}, crossOrigin = false }) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -35,7 +35,11 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
       }
       file = join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      // A sandboxed frame checks subresource integrity only on files it may read across origins.
+      ...(crossOrigin ? { 'Access-Control-Allow-Origin': '*' } : {}),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveListen) => {
@@ -45,7 +49,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8081);
-  startStaticServer({ root: process.argv[2] ?? 'dist', port }).then(({ port: p }) =>
+  const crossOrigin = process.env.STATIC_CROSS_ORIGIN === '1';
+  startStaticServer({ root: process.argv[2] ?? 'dist', port, crossOrigin }).then(({ port: p }) =>
     process.stdout.write(`Serving the web app on http://127.0.0.1:${p}\n`),
   );
 }
