@@ -1,4 +1,4 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { fakeSystemLinks } from '../platform/linking.fake';
@@ -12,8 +12,11 @@ import {
   speechLanguageCode,
   type RecordingEvent,
 } from './recordingState';
+import { VoiceIconButton } from './VoiceIconButton';
 import { VoiceRecorderPanel, type VoiceRecorderPanelProps } from './VoiceRecorderPanel';
 import { Waveform } from './Waveform';
+
+jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
 describe('levels', () => {
   it.each([
@@ -165,5 +168,31 @@ describe('the recorder panel', () => {
     renderWithProviders(<VoiceRecorderPanel {...props({ phase })} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /cancel recording/i }) !== null).toBe(cancellable);
+  });
+});
+
+describe('the voice button', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('adds the transcript to the field it stands beside, and gives its place back to the microphone', async () => {
+    const { apiRequest } = jest.requireMock('../api/client') as { apiRequest: jest.Mock };
+    apiRequest.mockResolvedValue({ transcript: 'bread' });
+    const onChangeText = jest.fn();
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    renderWithProviders(<VoiceIconButton value="milk " onChangeText={onChangeText} />);
+    await user.press(screen.getByRole('button', { name: 'Record voice' }));
+    expect(await screen.findByText('Recording…')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1200));
+    expect(screen.getByText('0:01')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Stop and transcribe' }));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(apiRequest).toHaveBeenCalledWith('/transcription', {
+      method: 'POST',
+      body: { audio: 'UklGRg==', languageCode: 'en-US' },
+      timeoutMs: 75000,
+    });
+    expect(onChangeText).toHaveBeenCalledWith('milk bread');
+    expect(screen.getByRole('button', { name: 'Record voice' })).toBeTruthy();
   });
 });
