@@ -2,6 +2,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { formatMoney, lightColors } from '../../shared/index';
 import { renderWithProviders } from '../../test/render';
+import { useAuthStore } from '../../core/api/authStore';
 import { ThemeProvider } from '../../core/ui/ThemeProvider';
 import { BUDGET_TOAST_DURATION_MS, BudgetRemainingModalHost, showBudgetRemaining, useBudgetToastStore } from './budgetRemaining';
 
@@ -18,6 +19,7 @@ const open = () => useBudgetToastStore.getState().visible;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  useAuthStore.getState().clear();
   useBudgetToastStore.setState({ visible: false, remainingAmountMinor: 0, currency: 'AMD' });
 });
 afterEach(() => jest.useRealTimers());
@@ -32,6 +34,29 @@ describe('the budget-remaining notice', () => {
     act(() => showBudgetRemaining(remaining, 'AMD'));
     expect(screen.getByText('Left to spend this month')).toBeTruthy();
     expect(amount()).toHaveStyle({ color: colour });
+  });
+
+  it('adds the work-time line while work time is on', () => {
+    useAuthStore.getState().setSession({
+      accessToken: 'a',
+      refreshToken: 'r',
+      profile: {
+        id: '5b0c1a52-7d2e-4c1b-9f3a-2a4e5d6c7b8a',
+        email: 'ana@example.com',
+        displayName: 'Ana',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        workingDaysPerMonth: 20,
+        workingHoursPerDay: 8,
+        workTimeEnabled: true,
+        monthlyIncomeMinor: 320000,
+        monthlyIncomeCurrency: 'AMD',
+      },
+    });
+    renderHost();
+    act(() => showBudgetRemaining(4000, 'AMD'));
+    // The clock sign is drawn as an icon; the hours and minutes are text.
+    expect(amount()).toHaveTextContent(formatMoney({ amountMinor: 4000, currency: 'AMD' }, 'en'), { exact: false });
+    expect(amount()).toHaveTextContent(/2H 0M$/);
   });
 
   it('takes a second amount at once without extending its time', () => {

@@ -6,8 +6,8 @@ import { useTranslation } from '../../core/i18n';
 import { AppModal } from '../../core/ui/AppModal';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
-import { useFieldWorkTimeFormatter } from '../../core/ui/workTimeFormatter';
-import { formatMoney, type CurrencyCode } from '../../shared/index';
+import { useMoneyFormatter } from '../../core/money-display/moneyDisplay';
+import type { CurrencyCode } from '../../shared/index';
 
 /** How long the notice stays up after it opens. */
 export const BUDGET_TOAST_DURATION_MS = 2000;
@@ -36,9 +36,9 @@ export function showBudgetRemaining(remainingAmountMinor: number, currency: Curr
 
 /** Mounted once by the root layout, outside the lock gate, so the notice shows over any screen. */
 export function BudgetRemainingModalHost() {
-  const { language, t } = useTranslation();
+  const { t } = useTranslation();
   const { spacing } = useTheme();
-  const workTime = useFieldWorkTimeFormatter();
+  const format = useMoneyFormatter();
   const visible = useBudgetToastStore((s) => s.visible);
   const amountMinor = useBudgetToastStore((s) => s.remainingAmountMinor);
   const currency = useBudgetToastStore((s) => s.currency);
@@ -51,10 +51,6 @@ export function BudgetRemainingModalHost() {
     return () => clearTimeout(timer);
   }, [visible, close]);
 
-  const money = { amountMinor, currency };
-  const label = workTime?.(money);
-  const text = label ? `${formatMoney(money, language)}\n${label}` : formatMoney(money, language);
-
   return (
     <AppModal visible={visible} onRequestClose={close}>
       <View style={[styles.body, { gap: spacing.sm }]}>
@@ -65,7 +61,7 @@ export function BudgetRemainingModalHost() {
           style={styles.amount}
           testID="budget-remaining-amount"
         >
-          {text}
+          {format({ amountMinor, currency })}
         </StyledText>
       </View>
     </AppModal>
