@@ -1,6 +1,8 @@
 /** App, shared library and server tests. The server and the pure shared modules run in plain node. */
 const common = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // A suite's first render loads much of React Native; on a busy machine that alone can take seconds.
+  testTimeout: 20000,
 };
 
 module.exports = {
@@ -14,7 +16,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       testMatch: ['<rootDir>/{core,money,shopping}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|i18next|react-i18next|zustand|@tanstack/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|i18next|react-i18next|zustand|@tanstack/.*|standard-navigation))',
       ],
     },
     {

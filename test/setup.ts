@@ -28,12 +28,6 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' } };
 });
 
-// expo-router imports this tiny ES-module package, which the jest transform leaves untransformed; this is
-// its whole content.
-jest.mock('standard-navigation', () => ({
-  createStandardNavigator: (NavigatorContent: unknown) => ({ type: 'standard', version: 1, NavigatorContent }),
-}));
-
 // Icon fonts count as loaded, as they are once the app has started; otherwise every icon would redraw
 // after its font load, outside act().
 jest.mock('expo-font', () => ({

@@ -42,10 +42,16 @@ export async function logoutRequest(refreshToken: string): Promise<void> {
   await apiRequest('/auth/logout', { method: 'POST', body: { refreshToken }, auth: false });
 }
 
+/**
+ * Stores the session, then starts it. A confirmation link may be opened while another account is signed in:
+ * everything cached for that one is dropped (and its requests in flight cancelled) before the new session
+ * takes its place, so nothing of it is shown to the new account.
+ */
 async function startSignedInSession({ tokens, profile }: AuthSession): Promise<void> {
   const session = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, profile };
   // Stored first: a session that could not be kept is not started.
   await saveSession(session);
+  queryClient.getQueryCache().clear();
   useAuthStore.getState().setSession(session);
 }
 

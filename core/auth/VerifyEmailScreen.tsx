@@ -7,7 +7,7 @@ import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
-import { useConfirmRegistrationMutation } from './confirmRegistration';
+import { useCompleteRegistrationMutation } from '../api/account';
 
 /** Opened by the confirmation link of a registration e-mail: completes the registration once and signs in. */
 export default function VerifyEmailScreen() {
@@ -15,7 +15,7 @@ export default function VerifyEmailScreen() {
   const { colors, spacing } = useTheme();
   const params = useLocalSearchParams<{ token?: string | string[] }>();
   const token = typeof params.token === 'string' ? params.token : '';
-  const confirm = useConfirmRegistrationMutation();
+  const confirm = useCompleteRegistrationMutation();
   const sent = useRef(false);
 
   useEffect(() => {

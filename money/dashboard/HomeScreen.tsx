@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
 
 export default function HomeScreen() {
-  return <PlaceholderScreen titleKey="nav.home" />;
+  return <PlaceholderScreen titleKey="nav.home" addButton />;
 }

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
 
 export default function TransactionsScreen() {
-  return <PlaceholderScreen titleKey="nav.money" />;
+  return <PlaceholderScreen titleKey="nav.money" addButton />;
 }
