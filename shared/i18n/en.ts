@@ -1,4 +1,3 @@
-// -- hy/ru helpers: en.ts is complete
 // The English interface texts, the fallback for every lookup that the current language cannot answer.
 
 import type { TranslationDictionary } from './types';
