@@ -1,11 +1,11 @@
 /** App, shared library and server tests. The server and the pure shared modules run in plain node. */
 const common = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
-  // A suite's first render loads much of React Native; on a busy machine that alone can take seconds.
-  testTimeout: 20000,
 };
 
 module.exports = {
+  // A suite's first render loads much of React Native; on a busy machine that alone can take seconds.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
