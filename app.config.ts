@@ -31,6 +31,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#FFFFFF' }],
+    // Recording happens only while the app is open, and nothing is played back: no background services.
+    ['expo-audio', { recordAudioAndroid: true, enableBackgroundRecording: false, enableBackgroundPlayback: false }],
+    'expo-notifications',
   ],
   experiments: {
     typedRoutes: false,
