@@ -169,6 +169,30 @@ describe('session restore', () => {
     expect(asked).toEqual(['/auth/me', '/auth/refresh']);
   });
 
+  it('leaves alone a session of another account started while the profile was on its way', async () => {
+    stored({ access: 'a1', refresh: 'r1', profile: STORED_PROFILE });
+    let answerMe!: () => void;
+    const serve = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).endsWith('/auth/me')
+        ? new Promise<Response>((resolve) => {
+            answerMe = () => resolve(new Response(JSON.stringify(SERVER_PROFILE), { status: 200 }));
+          })
+        : serve(input, init)) as typeof fetch;
+    stop = startSessionRestore();
+    await flush();
+
+    // Signed out and in again as someone else before the server answered for the first account.
+    const other = { ...SERVER_PROFILE, id: '5b6f0f7e-2c1d-4e8a-9f3b-7a2d4c6e8f10', email: 'gor@example.com', displayName: 'Gor' };
+    useAuthStore.getState().setSession({ accessToken: 'b1', refreshToken: 'rb1', profile: other });
+    fakeSecureStore.entries.set(SESSION_KEYS.profile, JSON.stringify(other));
+    answerMe();
+    await flush();
+
+    expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', accessToken: 'b1', profile: other });
+    expect(JSON.parse(fakeSecureStore.entries.get(SESSION_KEYS.profile)!)).toEqual(other);
+  });
+
   it('stores the tokens of a renewal made while the profile was fetched', async () => {
     stored({ access: 'old', refresh: 'r1' });
     let first = true;

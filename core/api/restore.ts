@@ -30,9 +30,12 @@ export function startSessionRestore(): () => void {
     try {
       profile = await meRequest();
       if (stopped) return;
-      // A renewal while the profile was on its way may have replaced the tokens, or ended the session.
-      const { accessToken, refreshToken } = store();
+      // A renewal while the profile was on its way may have replaced the tokens, or ended the session; and a
+      // sign-in meanwhile (after a sign-out, or by a confirmation link) belongs to another account, whose
+      // tokens must not be stored beside this profile.
+      const { accessToken, refreshToken, profile: current } = store();
       if (!accessToken || !refreshToken) return;
+      if (current && current.id !== profile.id) return;
       await saveSession({ accessToken, refreshToken, profile });
       if (stopped) return;
       store().setSession({ accessToken, refreshToken, profile });
