@@ -6,8 +6,10 @@ export const systemLinks: SystemLinks = {
   async openUrl(url) {
     if (typeof window === 'undefined') return false;
     if (/^https?:/i.test(url)) {
-      // A new tab, which cannot reach back into the app's page.
-      return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+      // A new tab, which cannot reach back into the app's page. With "noopener" the browser hands back no
+      // window even when it opened one, so a blocked tab cannot be told apart here.
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return true;
     }
     // "mailto:" and "tel:" go to the handler the browser has for them.
     window.location.assign(url);

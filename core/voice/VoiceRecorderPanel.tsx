@@ -87,7 +87,7 @@ function PanelContent({
           {error}
         </StyledText>
         {permissionDenied ? (
-          <Button label={t('voice.openSettings')} onPress={() => void systemLinks.openAppSettings()} />
+          <Button label={t('voice.openSettings')} onPress={() => void systemLinks.openAppSettings().catch(() => undefined)} />
         ) : (
           <Button label={t('voice.retry')} onPress={onRetry} />
         )}
