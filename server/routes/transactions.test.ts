@@ -66,6 +66,20 @@ describe('transaction batch', () => {
     expect(count(s)).toBe(0);
   });
 
+  it.each([
+    ['an expense with neither a category nor a debt', () => ({ type: 'EXPENSE', amountMinor: 5 }), ['A category or debt is required for expenses']],
+    ['an expense with both a category and a debt', (food: string) => ({ type: 'EXPENSE', categoryId: food, debtId: randomUUID(), amountMinor: 5 }), ['Choose either a category or a debt']],
+    ['an income with a category', (food: string) => ({ type: 'INCOME', categoryId: food, amountMinor: 5 }), ['Income entries cannot have a category or debt yet']],
+  ])('answers %s with the rule it breaks, in its own words', async (_name, record, message) => {
+    const s = await standIn();
+    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    const food = s.addCategory(householdId, 'Food');
+    const refused = await s.call('POST', '/transactions/batch', { transactions: [record(food)] }, accessToken);
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toEqual(message);
+    expect(count(s)).toBe(0);
+  });
+
   it("keeps households apart: another household's category is refused and its records are not listed", async () => {
     const s = await standIn();
     const ana = await s.signUp('ana@example.com');
