@@ -1,0 +1,71 @@
+import { closeBrowser, newPage, stand, world } from './harness';
+
+afterAll(closeBrowser);
+
+const PASSWORD = 'secret-pass-1';
+const SPOKEN = 'coffee 1500';
+
+async function api(path: string, body: unknown): Promise<Response> {
+  return fetch(`${world().apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A confirmed account, made through the stand-in's own endpoints and its mailbox. */
+async function account(): Promise<string> {
+  const email = `voice.${Date.now()}@example.com`;
+  expect((await api('/auth/register', { email, password: PASSWORD, displayName: 'Aram' })).status).toBe(201);
+  const mail = (await stand.mail()).filter((m) => m.to === email);
+  const token = new URL(mail[mail.length - 1].link.replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
+  expect((await api('/auth/complete-registration', { token })).status).toBe(200);
+  return email;
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error('The page did not change in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+it('records a spoken expense from the Money tab\'s add button and opens the form with the transcript as its note', async () => {
+  const email = await account();
+  const { page, context } = await newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await context.addInitScript(() => window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true'));
+  // The stand-in has no speech recognition; this recording's transcript is fixed.
+  await stand.rule({ method: 'POST', path: '/transcription', status: 200, body: { transcript: SPOKEN }, times: 1 });
+
+  await page.goto(world().webUrl);
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await until(async () => new URL(page.url()).pathname.includes('transactions'), 20000);
+
+  await page.getByRole('button', { name: 'Add', exact: true }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Speak' }).click();
+  await page.getByText('Recording…', { exact: true }).waitFor({ timeout: 15000 });
+  // Well past the shortest recording that is sent.
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: 'Stop and transcribe' }).click();
+
+  // A household without AI features gets the transaction form with the spoken text as its note.
+  await until(async () => new URL(page.url()).pathname.includes('/transaction/new'), 20000);
+  expect(new URL(page.url()).searchParams.get('note')).toBe(SPOKEN);
+  await page.getByText(`note: ${SPOKEN}`, { exact: true }).waitFor();
+  await until(async () => (await page.getByText('Add something', { exact: true }).count()) === 0);
+
+  const uploads = (await stand.requests()).filter((r) => r.method === 'POST' && r.path === '/transcription');
+  expect(uploads).toHaveLength(1);
+  const body = JSON.parse(uploads[0].body) as { audio: string; languageCode: string };
+  expect(body.languageCode).toBe('en-US');
+  expect(body.audio.length).toBeGreaterThan(100);
+  expect(body.audio).toMatch(/^[A-Za-z0-9+/]+={0,2}$/);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
