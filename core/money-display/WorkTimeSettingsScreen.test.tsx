@@ -72,6 +72,9 @@ describe('checking the work profile', () => {
       income: '1500.5',
     });
     expect(initialWorkTimeTexts(null)).toEqual({ days: '22', hours: '8', enabled: false, income: '' });
+    // A profile without its schedule, as an unchecked answer may come, starts from the default schedule.
+    const unscheduled = { ...PROFILE, workingDaysPerMonth: undefined, workingHoursPerDay: null } as unknown as UserProfile;
+    expect(initialWorkTimeTexts(unscheduled)).toMatchObject({ days: '22', hours: '8' });
   });
 });
 

@@ -22,11 +22,15 @@ export interface WorkTimeTexts {
   income: string;
 }
 
+// Profiles come from the server unchecked: a schedule field it left out starts from the default.
+const scheduleText = (value: number | null | undefined, fallback: string) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
+
 export function initialWorkTimeTexts(profile: UserProfile | null): WorkTimeTexts {
   const income = profile?.monthlyIncomeMinor;
   return {
-    days: profile ? String(profile.workingDaysPerMonth) : '22',
-    hours: profile ? String(profile.workingHoursPerDay) : '8',
+    days: scheduleText(profile?.workingDaysPerMonth, '22'),
+    hours: scheduleText(profile?.workingHoursPerDay, '8'),
     enabled: profile?.workTimeEnabled === true,
     // String() of a double is its shortest decimal form, with "." and no grouping.
     income:
