@@ -272,3 +272,23 @@ describe('invitations and switching', () => {
     expect(client.getQueryData(['dashboard', '2027-01'])).toBeUndefined();
   });
 });
+
+describe('lists that cannot be fetched', () => {
+  it.each([
+    ['the memberships', 'GET /households/memberships', ['household-memberships'], 'Your households'],
+    ['the sent invites', 'GET /households/invites/sent', ['household-invites-sent'], 'Pending invites'],
+    ['the received invites', 'GET /households/invites/received', ['household-invites-received'], 'Your invitations'],
+  ])('hides its section when %s fail to come again, leaving the rest', async (_what, failure, key, heading) => {
+    world.memberships = [membership('h-1', 'Home', true), membership('h-2', 'Cleo home', false)];
+    world.sent = [invite('i-1')];
+    world.received = [invite('i-9')];
+    const client = await open();
+    const headings = ['Your households', 'Pending invites', 'Your invitations'];
+    for (const shown of headings) expect(screen.getByText(shown)).toBeOnTheScreen();
+
+    world.failing.add(failure);
+    await act(() => client.refetchQueries({ queryKey: key }));
+    await waitFor(() => expect(screen.queryByText(heading)).toBeNull());
+    for (const shown of headings.filter((h) => h !== heading)) expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+});
