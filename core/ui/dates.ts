@@ -23,7 +23,9 @@ export function todayIso(): string {
 /**
  * A point in time as a date field's text: its local calendar day. A calendar date the app stored (12:00 UTC
  * of its day) gives that day itself, so reading a record back shows the day it was saved with in every time
- * zone; as local time it would be the next day from UTC+12 on.
+ * zone; as local time it would be the next day from UTC+12 on. At UTC+12 local midnight is that same
+ * instant, so a day built from local parts (a calendar pick, a start of month) is written with
+ * `localDateText` instead.
  */
 export function toDateInputValue(date: Date): string {
   if (Number.isNaN(date.getTime())) return '';
