@@ -36,6 +36,7 @@ describe('formatAmountDisplay', () => {
     ['1234.5', 'ru', '1\u00a0234.5'],
     ['12345', 'hy', '12\u00a0345'],
     ['98765432109876543210', 'en', '98,765,432,109,876,543,210'],
+    ['98765432109876543210.5', 'ru', '98\u00a0765\u00a0432\u00a0109\u00a0876\u00a0543\u00a0210.5'],
   ])('%p in %p shows as %p', (raw, locale, shown) => {
     expect(formatAmountDisplay(raw, locale)).toBe(shown);
   });

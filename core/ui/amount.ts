@@ -24,8 +24,9 @@ function integerFormat(locale: string): Intl.NumberFormat {
 }
 
 // Past 15 digits a double no longer holds every integer; grouping by hand keeps the typed digits exact.
+// The separator is read off a formatted number: some Android versions label it wrongly in formatToParts.
 function groupLongInteger(digits: string, locale: string): string {
-  const separator = integerFormat(locale).formatToParts(1234567).find((part) => part.type === 'group')?.value ?? ',';
+  const separator = integerFormat(locale).format(1234567).replace(/\d/g, '').charAt(0);
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
 }
 
