@@ -231,6 +231,28 @@ describe('token renewal on 401', () => {
     expect(useAuthStore.getState().status).toBe('unauthenticated');
   });
 
+  it.each([
+    ['a sign-out', () => useAuthStore.getState().clear(), { status: 'unauthenticated', refreshToken: null }],
+    [
+      'a sign-in to another account',
+      () => useAuthStore.getState().setSession({ accessToken: 'b-access', refreshToken: 'b-refresh', profile: useAuthStore.getState().profile! }),
+      { status: 'authenticated', accessToken: 'b-access', refreshToken: 'b-refresh' },
+    ],
+  ])('keeps the renewed tokens out of the session after %s while the refresh was on its way', async (_name, act, after) => {
+    await signedIn('expired-token');
+    standIn.server.control!.rules.push({ method: 'POST', path: '/auth/refresh', delayMs: 150 });
+    const pending = failure(apiRequest('/auth/me'));
+    await new Promise((resolve) => setTimeout(resolve, 75));
+    fakeSecureStore.entries.clear();
+    act();
+
+    await expect(pending).resolves.toMatchObject({ status: 401 });
+    expect(asked('POST', '/auth/refresh')).toHaveLength(1);
+    expect(asked('GET', '/auth/me')).toHaveLength(1);
+    expect(useAuthStore.getState()).toMatchObject(after);
+    expect([...fakeSecureStore.entries.keys()]).toEqual([]);
+  });
+
   it('starts a new refresh for a 401 that comes after the last one settled', async () => {
     await signedIn('expired-token');
     await apiRequest('/auth/me');

@@ -103,26 +103,38 @@ function isTokenPair(value: unknown): value is AuthTokens {
   return typeof accessToken === 'string' && accessToken !== '' && typeof refreshToken === 'string' && refreshToken !== '';
 }
 
-/** One attempt to renew the tokens; any failure is a plain no. */
-async function tryRefresh(): Promise<boolean> {
+type RefreshOutcome = 'renewed' | 'refused' | 'superseded';
+
+/**
+ * One attempt to renew the tokens; any failure is a refusal. A sign-out or another sign-in while the answer
+ * was on its way supersedes it: its tokens belong to a session that has gone and must neither be stored
+ * over the new one nor end it.
+ */
+async function tryRefresh(): Promise<RefreshOutcome> {
   const refreshToken = useAuthStore.getState().refreshToken;
-  if (!refreshToken) return false;
+  if (!refreshToken) return 'refused';
+  let answer: unknown = null;
   try {
-    const answer = await rawRequest('/auth/refresh', { method: 'POST', body: { refreshToken }, auth: false });
-    if (!isTokenPair(answer)) return false;
+    answer = await rawRequest('/auth/refresh', { method: 'POST', body: { refreshToken }, auth: false });
+  } catch {
+    answer = null;
+  }
+  if (useAuthStore.getState().refreshToken !== refreshToken) return 'superseded';
+  if (!isTokenPair(answer)) return 'refused';
+  try {
     const tokens = { accessToken: answer.accessToken, refreshToken: answer.refreshToken };
     useAuthStore.getState().setTokens(tokens);
     await saveTokens(tokens);
-    return true;
+    return 'renewed';
   } catch {
-    return false;
+    return 'refused';
   }
 }
 
 // The one renewal in flight, shared by every request that is answered 401 while it runs.
-let pendingRefresh: Promise<boolean> | null = null;
+let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
-function sharedRefresh(): Promise<boolean> {
+function sharedRefresh(): Promise<RefreshOutcome> {
   if (!pendingRefresh) {
     pendingRefresh = tryRefresh().finally(() => {
       pendingRefresh = null;
@@ -152,8 +164,9 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   } catch (error) {
     const renewable = options.auth !== false && error instanceof ApiError && error.status === 401;
     if (!renewable) throw error;
-    if (await sharedRefresh()) return (await rawRequest(path, options)) as T;
-    await endSession();
+    const outcome = await sharedRefresh();
+    if (outcome === 'renewed') return (await rawRequest(path, options)) as T;
+    if (outcome === 'refused') await endSession();
     throw error;
   }
 }
