@@ -14,7 +14,7 @@ const SERVER_PROFILE = {
   workingHoursPerDay: 8,
   workTimeEnabled: true,
   monthlyIncomeMinor: 400000,
-  monthlyIncomeCurrency: 'AMD',
+  monthlyIncomeCurrency: 'AMD' as const,
 };
 const STORED_PROFILE = {
   id: SERVER_PROFILE.id,
