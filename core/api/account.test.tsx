@@ -1,10 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook } from '@testing-library/react-native';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { createTestQueryClient } from '../../test/render';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import {
+  completeRegistrationRequest,
+  meRequest,
+  registerRequest,
   signOut,
   useCompleteRegistrationMutation,
   useLoginMutation,
@@ -100,6 +104,31 @@ describe('registration and sign-in', () => {
     await expect(run(() => login.current.mutateAsync({ ...ACCOUNT, password: 'nope' }))).rejects.toMatchObject({ status: 401 });
     expect(useAuthStore.getState().status).toBe('unauthenticated');
     expect(fakeSecureStore.entries.size).toBe(0);
+  });
+});
+
+describe('a confirmation link opened while another account is signed in', () => {
+  it("takes the first account's answers off the screens still drawn, and fills them for the second", async () => {
+    await registerRequest({ email: 'first@example.com', password: 'secret-pass', displayName: 'First' });
+    const first = await completeRegistrationRequest({ token: linkToken() });
+    useAuthStore.getState().setSession({ ...first.tokens, profile: first.profile });
+    function Name() {
+      const me = useQuery({ queryKey: ['probe-me'], queryFn: meRequest });
+      return <Text>{me.data?.displayName ?? 'nobody'}</Text>;
+    }
+    const view = render(
+      <QueryClientProvider client={queryClient}>
+        <Name />
+      </QueryClientProvider>,
+    );
+    await view.findByText('First');
+    queryClient.setQueryData(['probe-unwatched'], 'of the first account');
+
+    await registerRequest({ email: 'second@example.com', password: 'secret-pass', displayName: 'Second' });
+    const complete = hook(useCompleteRegistrationMutation);
+    await run(() => complete.current.mutateAsync(linkToken()));
+    await view.findByText('Second');
+    expect(queryClient.getQueryData(['probe-unwatched'])).toBeUndefined();
   });
 });
 

@@ -44,15 +44,22 @@ export async function logoutRequest(refreshToken: string): Promise<void> {
 
 /**
  * Stores the session, then starts it. A confirmation link may be opened while another account is signed in:
- * everything cached for that one is dropped (and its requests in flight cancelled) before the new session
+ * everything cached for that one is emptied (and its requests in flight cancelled) before the new session
  * takes its place, so nothing of it is shown to the new account.
  */
 async function startSignedInSession({ tokens, profile }: AuthSession): Promise<void> {
   const session = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, profile };
   // Stored first: a session that could not be kept is not started.
   await saveSession(session);
-  queryClient.getQueryCache().clear();
+  await queryClient.cancelQueries();
+  // The screens of the first account stay drawn under the confirmation screen and keep what their queries
+  // last held; dropping the queries alone would leave that on display. Each is emptied in place instead, so
+  // its screen shows nothing, and those no screen watches are dropped.
+  for (const query of queryClient.getQueryCache().getAll()) query.reset();
+  queryClient.removeQueries({ type: 'inactive' });
   useAuthStore.getState().setSession(session);
+  // Fetched again, now for the new account.
+  void queryClient.refetchQueries({ type: 'active' });
 }
 
 export function useLoginMutation() {
