@@ -1,7 +1,7 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { View } from 'react-native';
 
 import { createTestQueryClient } from '../../test/render';
 import { fakeSecureStore } from '../platform/secureStore.fake';
@@ -114,20 +114,20 @@ describe('a confirmation link opened while another account is signed in', () => 
     useAuthStore.getState().setSession({ ...first.tokens, profile: first.profile });
     function Name() {
       const me = useQuery({ queryKey: ['probe-me'], queryFn: meRequest });
-      return <Text>{me.data?.displayName ?? 'nobody'}</Text>;
+      return <View accessibilityLabel={me.data?.displayName ?? 'nobody'} />;
     }
     const view = render(
       <QueryClientProvider client={queryClient}>
         <Name />
       </QueryClientProvider>,
     );
-    await view.findByText('First');
+    await view.findByLabelText('First');
     queryClient.setQueryData(['probe-unwatched'], 'of the first account');
 
     await registerRequest({ email: 'second@example.com', password: 'secret-pass', displayName: 'Second' });
     const complete = hook(useCompleteRegistrationMutation);
     await run(() => complete.current.mutateAsync(linkToken()));
-    await view.findByText('Second');
+    await view.findByLabelText('Second');
     expect(queryClient.getQueryData(['probe-unwatched'])).toBeUndefined();
   });
 });
