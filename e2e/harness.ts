@@ -124,3 +124,43 @@ export async function newPage(options: { colorScheme?: 'light' | 'dark'; locale?
   const page = await context.newPage();
   return { context, page };
 }
+
+export const E2E_PASSWORD = 'secret-pass-1';
+
+/** Polls until `check` holds, or fails after `timeoutMs`. */
+export async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error('The page did not change in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function postJson(path: string, body: unknown): Promise<Response> {
+  return fetch(`${world().apiUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A confirmed account, made through the stand-in's own endpoints and its mailbox; gives its e-mail. */
+export async function confirmedAccount(displayName: string): Promise<string> {
+  const email = `${displayName.toLowerCase()}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+  const registered = await postJson('/auth/register', { email, password: E2E_PASSWORD, displayName });
+  if (registered.status !== 201) throw new Error(`Registration answered ${registered.status}`);
+  const mail = (await stand.mail()).filter((m) => m.to === email);
+  const token = new URL(mail[mail.length - 1].link.replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
+  const confirmed = await postJson('/auth/complete-registration', { token });
+  if (confirmed.status !== 200) throw new Error(`Confirmation answered ${confirmed.status}`);
+  return email;
+}
+
+/** Signs in through the login screen and waits until the app has left the sign-in group. */
+export async function signInThroughForm(page: Page, email: string): Promise<void> {
+  await page.goto(world().webUrl);
+  await page.getByLabel('Email').first().fill(email);
+  await page.getByLabel('Password').first().fill(E2E_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
+}

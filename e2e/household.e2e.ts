@@ -1,47 +1,14 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeBrowser, newPage, stand, world } from './harness';
+import { closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
-
-const PASSWORD = 'secret-pass-1';
-
-async function api(path: string, body: unknown): Promise<Response> {
-  return fetch(`${world().apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** A confirmed account, made through the stand-in's own endpoints and its mailbox. */
-async function account(displayName: string): Promise<string> {
-  const email = `${displayName.toLowerCase()}.${Date.now()}@example.com`;
-  expect((await api('/auth/register', { email, password: PASSWORD, displayName })).status).toBe(201);
-  const mail = (await stand.mail()).filter((m) => m.to === email);
-  const token = new URL(mail[mail.length - 1].link.replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
-  expect((await api('/auth/complete-registration', { token })).status).toBe(200);
-  return email;
-}
 
 async function signIn(email: string, options: Parameters<typeof newPage>[0] = {}): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await newPage(options);
   const { page } = opened;
-  await page.goto(world().webUrl);
-  await page.getByLabel('Email').first().fill(email);
-  await page.getByLabel('Password').first().fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  // Signed in, the app leaves the sign-in group.
-  await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
+  await signInThroughForm(page, email);
   return opened;
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('The page did not change in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 async function openHousehold(page: Page) {
@@ -50,8 +17,8 @@ async function openHousehold(page: Page) {
 }
 
 it('lets an owner invite a second account, which accepts, switches and sees the members', async () => {
-  const anaEmail = await account('Ana');
-  const benEmail = await account('Ben');
+  const anaEmail = await confirmedAccount('Ana');
+  const benEmail = await confirmedAccount('Ben');
 
   const ana = await signIn(anaEmail);
   await openHousehold(ana.page);
@@ -91,7 +58,7 @@ const mapLibraryUrl = (): string | undefined => (world() as { mapLibraryUrl?: st
 const withLibrary = process.env.MIRVANE_E2E_WORLD && mapLibraryUrl() ? it : it.skip;
 
 withLibrary('runs the map page in a frame, where a tap places the pin and the current position moves it', async () => {
-  const email = await account('Cleo');
+  const email = await confirmedAccount('Cleo');
   const { page, context } = await signIn(email);
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 40.19, longitude: 44.52 });

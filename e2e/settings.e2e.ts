@@ -1,37 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { darkColors, ruTranslations } from '../shared';
-import { closeBrowser, newPage, stand, world } from './harness';
+import { closeBrowser, confirmedAccount, newPage, signInThroughForm, until } from './harness';
 
 afterAll(closeBrowser);
-
-const PASSWORD = 'secret-pass-1';
-
-async function api(path: string, body: unknown): Promise<Response> {
-  return fetch(`${world().apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** A confirmed account, made through the stand-in's own endpoints and its mailbox. */
-async function account(): Promise<string> {
-  const email = `settings.${Date.now()}@example.com`;
-  expect((await api('/auth/register', { email, password: PASSWORD, displayName: 'Sona' })).status).toBe(201);
-  const mail = (await stand.mail()).filter((m) => m.to === email);
-  const token = new URL(mail[mail.length - 1].link.replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
-  expect((await api('/auth/complete-registration', { token })).status).toBe(200);
-  return email;
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('The page did not change in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const stored = (page: Page, key: string) => page.evaluate((name) => window.localStorage.getItem(name), key);
 
@@ -41,18 +13,14 @@ function rgb(hex: string): string {
 }
 
 it('opens Settings from the More tab and changes the language, the theme and simple mode', async () => {
-  const email = await account();
+  const email = await confirmedAccount('Sona');
   const { page, context } = await newPage({ colorScheme: 'light' });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // An account that has been through onboarding on this device before.
   await context.addInitScript(() => window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true'));
 
-  await page.goto(world().webUrl);
-  await page.getByLabel('Email').first().fill(email);
-  await page.getByLabel('Password').first().fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
-  await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
+  await signInThroughForm(page, email);
 
   await page.getByRole('tab', { name: 'More' }).or(page.getByRole('link', { name: 'More' })).first().click({ timeout: 20000 });
   await page.getByText('Smart features', { exact: true }).waitFor({ timeout: 20000 });

@@ -1,38 +1,11 @@
-import { closeBrowser, newPage, stand, world } from './harness';
+import { closeBrowser, confirmedAccount, newPage, signInThroughForm, stand, until } from './harness';
 
 afterAll(closeBrowser);
 
-const PASSWORD = 'secret-pass-1';
 const SPOKEN = 'coffee 1500';
 
-async function api(path: string, body: unknown): Promise<Response> {
-  return fetch(`${world().apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** A confirmed account, made through the stand-in's own endpoints and its mailbox. */
-async function account(): Promise<string> {
-  const email = `voice.${Date.now()}@example.com`;
-  expect((await api('/auth/register', { email, password: PASSWORD, displayName: 'Aram' })).status).toBe(201);
-  const mail = (await stand.mail()).filter((m) => m.to === email);
-  const token = new URL(mail[mail.length - 1].link.replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
-  expect((await api('/auth/complete-registration', { token })).status).toBe(200);
-  return email;
-}
-
-async function until(check: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error('The page did not change in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 it('records a spoken expense from the Money tab\'s add button and opens the form with the transcript as its note', async () => {
-  const email = await account();
+  const email = await confirmedAccount('Aram');
   const { page, context } = await newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -40,10 +13,7 @@ it('records a spoken expense from the Money tab\'s add button and opens the form
   // The stand-in has no speech recognition; this recording's transcript is fixed.
   await stand.rule({ method: 'POST', path: '/transcription', status: 200, body: { transcript: SPOKEN }, times: 1 });
 
-  await page.goto(world().webUrl);
-  await page.getByLabel('Email').first().fill(email);
-  await page.getByLabel('Password').first().fill(PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await signInThroughForm(page, email);
   await until(async () => new URL(page.url()).pathname.includes('transactions'), 20000);
 
   await page.getByRole('button', { name: 'Add', exact: true }).click({ timeout: 20000 });
