@@ -150,6 +150,19 @@ describe('the root stack', () => {
     await waitFor(() => expect(headerTitles()).toEqual([ru.transactions.editTransaction, ru.transactions.addTransaction]));
     act(() => changeLanguage('en'));
   });
+
+  it.each([
+    ['/debt/new/edit', 'New debt'],
+    ['/debt/7/edit', 'Edit debt'],
+    ['/basket/new/edit', 'New shopping list'],
+    ['/settings/vehicles/new/edit', 'New vehicle'],
+    ['/settings/stores/new/edit', 'New store branch'],
+    ['/recurring/new/edit', 'New recurring item'],
+  ])('titles %s by the id in the middle of its path: "%s"', async (url, title) => {
+    const app = startApp(url, { signedIn: true });
+    await waitFor(() => expect(app.getPathname()).toBe(url));
+    await waitFor(() => expect(headerTitles().at(-1)).toBe(title));
+  });
 });
 
 describe('above the lock', () => {
