@@ -8,23 +8,14 @@ import { apiRequest, type ApiRequestOptions } from '../api/client';
 import { fakeLocation, geocodedAddress, type Coordinates, type GeocodedAddress } from '../platform/location.fake';
 import { fakeWebView } from '../platform/webView.fake';
 import HomeLocationScreen from './HomeLocationScreen';
+import { testHousehold } from '../../test/fixtures';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
-const HOUSEHOLD: Household = {
-  id: '10000000-0000-4000-8000-000000000001',
-  name: 'Home',
-  defaultCurrency: 'AMD',
-  myRole: 'OWNER',
-  members: [],
-  aiFeaturesAvailable: false,
-  homeLat: null,
-  homeLng: null,
-  homeAddress: null,
-};
+const HOUSEHOLD = testHousehold();
 
 const pin = (lat: number, lng: number) => `window.setPin && window.setPin(${lat}, ${lng}); true;`;
 

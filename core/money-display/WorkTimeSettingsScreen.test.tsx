@@ -7,23 +7,14 @@ import { useAuthStore } from '../api/authStore';
 import { apiRequest, type ApiRequestOptions } from '../api/client';
 import WorkTimeSettingsScreen from './WorkTimeSettingsScreen';
 import { checkWorkTimeTexts, initialWorkTimeTexts, type WorkTimeTexts } from './workTimeSettings';
+import { testProfile } from '../../test/fixtures';
 
 jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
-const PROFILE: UserProfile = {
-  id: '00000000-0000-4000-8000-000000000001',
-  email: 'ana@example.com',
-  displayName: 'Ana',
-  createdAt: '2026-01-01T00:00:00.000Z',
-  workingDaysPerMonth: 22,
-  workingHoursPerDay: 8,
-  workTimeEnabled: false,
-  monthlyIncomeMinor: null,
-  monthlyIncomeCurrency: 'AMD',
-};
+const PROFILE = testProfile();
 
 const texts = (change: Partial<WorkTimeTexts>): WorkTimeTexts => ({ days: '22', hours: '8', enabled: true, income: '', ...change });
 

@@ -7,22 +7,13 @@ import { useAuthStore } from '../api/authStore';
 import { apiRequest } from '../api/client';
 import { changeLanguage } from '../i18n';
 import { useDisplayMoney, useDisplayMoneyFormatter, useMoneyFormatter } from './moneyDisplay';
+import { testProfile } from '../../test/fixtures';
 
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
-const PROFILE: UserProfile = {
-  id: '00000000-0000-4000-8000-000000000001',
-  email: 'ana@example.com',
-  displayName: 'Ana',
-  createdAt: '2026-01-01T00:00:00.000Z',
-  workingDaysPerMonth: 22,
-  workingHoursPerDay: 8,
-  workTimeEnabled: true,
-  monthlyIncomeMinor: 176000,
-  monthlyIncomeCurrency: 'AMD',
-};
+const PROFILE = testProfile({ workTimeEnabled: true, monthlyIncomeMinor: 176000 });
 
 const rate = (currency: CurrencyRate['currency'], value: number, id = 1): CurrencyRate => ({
   id: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,

@@ -1,0 +1,33 @@
+import type { Household, UserProfile } from '../shared';
+
+/** A signed-in user's profile as the server gives it; tests change only what they are about. */
+export function testProfile(overrides: Partial<UserProfile> = {}): UserProfile {
+  return {
+    id: '00000000-0000-4000-8000-000000000001',
+    email: 'ana@example.com',
+    displayName: 'Ana',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    workingDaysPerMonth: 22,
+    workingHoursPerDay: 8,
+    workTimeEnabled: false,
+    monthlyIncomeMinor: null,
+    monthlyIncomeCurrency: 'AMD',
+    ...overrides,
+  };
+}
+
+/** The current household as the server gives it, owned by the test user, with no home location. */
+export function testHousehold(overrides: Partial<Household> = {}): Household {
+  return {
+    id: '10000000-0000-4000-8000-000000000001',
+    name: 'Home',
+    defaultCurrency: 'AMD',
+    myRole: 'OWNER',
+    members: [],
+    aiFeaturesAvailable: false,
+    homeLat: null,
+    homeLng: null,
+    homeAddress: null,
+    ...overrides,
+  };
+}
