@@ -253,6 +253,17 @@ describe('token renewal on 401', () => {
     expect([...fakeSecureStore.entries.keys()]).toEqual([]);
   });
 
+  it('leaves the stored session alone for a 401 to a call made before it was read at start-up', async () => {
+    const session = await signedIn();
+    useAuthStore.setState({ status: 'bootstrapping', profile: null, accessToken: null, refreshToken: null });
+    await expect(failure(apiRequest('/auth/me'))).resolves.toMatchObject({ status: 401 });
+
+    expect(asked('POST', '/auth/refresh')).toHaveLength(0);
+    expect(useAuthStore.getState().status).toBe('bootstrapping');
+    expect(fakeSecureStore.entries.get(SESSION_KEYS.refreshToken)).toBe(session.refreshToken);
+    expect(fakeSecureStore.entries.size).toBe(3);
+  });
+
   it('starts a new refresh for a 401 that comes after the last one settled', async () => {
     await signedIn('expired-token');
     await apiRequest('/auth/me');

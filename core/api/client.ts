@@ -159,11 +159,15 @@ async function endSession(): Promise<void> {
  * The answer is not checked against the record it should be; T is what the caller takes it for.
  */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  // A screen opened by a link at a cold start may ask before the stored session has been read. Its 401 says
+  // nothing about that session, so it neither renews nor ends it (which would delete the stored entries).
+  const { status, accessToken } = useAuthStore.getState();
+  const beforeRestore = status === 'bootstrapping' && !accessToken;
   try {
     return (await rawRequest(path, options)) as T;
   } catch (error) {
     const renewable = options.auth !== false && error instanceof ApiError && error.status === 401;
-    if (!renewable) throw error;
+    if (!renewable || beforeRestore) throw error;
     const outcome = await sharedRefresh();
     if (outcome === 'renewed') return (await rawRequest(path, options)) as T;
     if (outcome === 'refused') await endSession();
