@@ -11,7 +11,8 @@ export const deviceLocation: DeviceLocation = {
     return answer.granted;
   },
   async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync();
+    // Android may first ask to turn the device's location on; that dialog sends the app to the background.
+    const { coords } = await withSystemPrompt(() => Location.getCurrentPositionAsync());
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async geocode(address) {
