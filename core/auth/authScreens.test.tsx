@@ -7,8 +7,9 @@ import { useAuthStore } from '../api/authStore';
 import { queryClient } from '../api/queryClient';
 import { startStandIn, type StandIn } from '../api/standInServer';
 import { saveSession } from '../api/storedSession';
+import { useReminderStore } from '../notifications/reminderStore';
 import { fakeKeyValueStore } from '../platform/keyValueStore.fake';
-import { resetBiometricLockStore } from '../settings/biometricLockStore';
+import { resetBiometricLockStore, useBiometricLockStore } from '../settings/biometricLockStore';
 import { ONBOARDING_COMPLETED_KEY, resetOnboardingStore } from '../settings/onboardingStore';
 import { resetSimpleModeStore } from '../settings/simpleModeStore';
 
@@ -68,6 +69,19 @@ async function eventually(assertion: () => void): Promise<void> {
       jest.advanceTimersByTime(20);
     });
   }
+}
+
+/**
+ * Waits until the app's start-up reads (the stored session, the lock and reminder settings) have come back.
+ * They answer on promises, so for a view that is there at once this must come first: any other await would
+ * let them update the screen outside act().
+ */
+function startUpSettled(): Promise<void> {
+  return eventually(() => {
+    expect(useAuthStore.getState().status).not.toBe('bootstrapping');
+    expect(useBiometricLockStore.getState().loaded).toBe(true);
+    expect(useReminderStore.getState().loaded).toBe(true);
+  });
 }
 
 async function fill(fields: Record<string, string>) {
@@ -186,6 +200,7 @@ describe('the confirmation link', () => {
     ['with an empty token', '/verify-email?token='],
   ])('opened %s shows the failed view at once and sends nothing', async (_, url) => {
     open(url);
+    await startUpSettled();
     await eventually(() => screen.getByText('Confirmation link unavailable'));
     expect(sent('/auth/complete-registration')).toHaveLength(0);
   });

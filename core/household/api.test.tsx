@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 /** A screen showing the current household and the transactions, with a shopping list cached but off screen. */
-async function mountScreen(): Promise<{ client: QueryClient; actions: ReturnType<typeof useActions> }> {
+async function mountScreen(): Promise<{ client: QueryClient; actions: Actions; rendered: () => Promise<void> }> {
   const client = createTestQueryClient();
   clients.push(client);
   client.setQueryData(['shopping-list', 'l-1'], { id: 'previous household list' });
@@ -59,7 +59,10 @@ async function mountScreen(): Promise<{ client: QueryClient; actions: ReturnType
   );
   await waitFor(() => expect(gets.sort()).toEqual(['/households/current', '/transactions']));
   gets = [];
-  return { client, actions: hook.result.current };
+  // The cache hands each change to the screen on a zero-delay timer, so the last one, the action's own success,
+  // reaches it only after the action's promise has resolved; a test waits for it before it ends.
+  const rendered = () => waitFor(() => expect(Object.values(hook.result.current).some((action) => action.isSuccess)).toBe(true));
+  return { client, actions: hook.result.current, rendered };
 }
 
 function useActions() {
@@ -85,8 +88,9 @@ describe('what a household change leaves in the cache', () => {
     ['declining an invitation', (a) => a.decline.mutateAsync('i-1')],
     ['leaving', (a) => a.leave.mutateAsync()],
   ])('%s drops the records of every other family and finishes once the screen has them again', async (_name, run) => {
-    const { client, actions } = await mountScreen();
+    const { client, actions, rendered } = await mountScreen();
     await act(() => run(actions));
+    await rendered();
     // Finished means fetched again: the screen's household and records are the server's new answers.
     expect(gets.sort()).toEqual(['/households/current', '/transactions']);
     expect(client.getQueryData(['transactions', '2027-01'])).toEqual([{ id: 'fresh /transactions' }]);
@@ -95,8 +99,9 @@ describe('what a household change leaves in the cache', () => {
   });
 
   it('changing the default currency refetches what is on screen and makes the rest stale, keeping it', async () => {
-    const { client, actions } = await mountScreen();
+    const { client, actions, rendered } = await mountScreen();
     await act(() => actions.currency.mutateAsync({ currency: 'USD' }));
+    await rendered();
     expect(gets.sort()).toEqual(['/households/current', '/transactions']);
     expect(client.getQueryData(['shopping-list', 'l-1'])).toEqual({ id: 'previous household list' });
     expect(client.getQueryState(['shopping-list', 'l-1'])?.isInvalidated).toBe(true);
@@ -108,8 +113,9 @@ describe('what a household change leaves in the cache', () => {
     ['inviting', (a) => a.invite.mutateAsync({ email: 'dan@example.com' }), []],
     ['revoking', (a) => a.revoke.mutateAsync('i-1'), []],
   ])('%s touches only its own household key', async (_name, run, refetched) => {
-    const { client, actions } = await mountScreen();
+    const { client, actions, rendered } = await mountScreen();
     await act(() => run(actions));
+    await rendered();
     expect(gets).toEqual(refetched);
     expect(client.getQueryState(['transactions', '2027-01'])?.isInvalidated).toBe(false);
     expect(client.getQueryData(['shopping-list', 'l-1'])).toEqual({ id: 'previous household list' });
