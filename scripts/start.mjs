@@ -23,7 +23,17 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 });
 server.on('exit', (code) => process.exit(code ?? 1));
 
-await startStaticServer({ root: 'dist', port: webPort });
+try {
+  await startStaticServer({ root: 'dist', port: webPort });
+} catch (error) {
+  process.stderr.write(
+    error.code === 'EADDRINUSE'
+      ? `Port ${webPort} is taken; set MIRVANE_WEB_PORT to another port.\n`
+      : `The web app could not be served: ${error.message}\n`,
+  );
+  server.kill('SIGTERM');
+  process.exit(1);
+}
 process.stdout.write(`\nOpen the app: http://127.0.0.1:${webPort}\n\n`);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -42,7 +42,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolveListen) => {
+  return new Promise((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
     server.listen(port, host, () => resolveListen({ server, port: server.address().port }));
   });
 }

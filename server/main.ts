@@ -16,6 +16,16 @@ const http = serve({ fetch: server.app.fetch, hostname: config.host, port: confi
   for (const line of seedLines) process.stdout.write(`${line}\n`);
 });
 
+http.on('error', (error: NodeJS.ErrnoException) => {
+  process.stderr.write(
+    error.code === 'EADDRINUSE'
+      ? `Port ${config.port} is taken; set MIRVANE_SERVER_PORT to another port.\n`
+      : `The server could not start: ${error.message}\n`,
+  );
+  server.close();
+  process.exit(1);
+});
+
 function shutdown() {
   http.close();
   server.close();
