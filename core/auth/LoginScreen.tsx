@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
-import { AuthHeading, FailureLine, SwitchLine } from './components/AuthFormParts';
+import { AuthHeading, EMAIL_INPUT, FailureLine, passwordInput, SwitchLine } from './components/AuthFormParts';
 import { checkForm, type FieldErrors } from './formCheck';
 
 type Field = 'email' | 'password';
@@ -44,19 +44,14 @@ export default function LoginScreen() {
           value={values.email}
           onChangeText={change('email')}
           error={errors.email}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
+          {...EMAIL_INPUT}
         />
         <TextField
           label={t('auth.login.password')}
           value={values.password}
           onChangeText={change('password')}
           error={errors.password}
-          secureToggle
-          autoCapitalize="none"
-          autoComplete="current-password"
+          {...passwordInput('current-password')}
         />
         <FailureLine text={failure} />
         <Button label={t('auth.login.submit')} loading={login.isPending} onPress={submit} />

@@ -12,7 +12,7 @@ import { Screen } from '../ui/Screen';
 import { StyledText } from '../ui/StyledText';
 import { TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
-import { AuthHeading, FailureLine, SwitchLine } from './components/AuthFormParts';
+import { AuthHeading, EMAIL_INPUT, FailureLine, passwordInput, SwitchLine } from './components/AuthFormParts';
 import { checkForm, type FieldErrors, type FormCheck } from './formCheck';
 
 type Field = 'displayName' | 'email' | 'password' | 'confirmPassword';
@@ -95,19 +95,14 @@ export default function RegisterScreen() {
           value={values.email}
           onChangeText={change('email')}
           error={errors.email}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
+          {...EMAIL_INPUT}
         />
         <TextField
           label={t('auth.register.password')}
           value={values.password}
           onChangeText={change('password')}
           error={errors.password}
-          secureToggle
-          autoCapitalize="none"
-          autoComplete="new-password"
+          {...passwordInput('new-password')}
         />
         <TextField
           label={t('auth.register.confirmPassword')}
@@ -115,9 +110,7 @@ export default function RegisterScreen() {
           onChangeText={change('confirmPassword')}
           // Only this field's message is a key; the others are the validator's own text, shown as they are.
           error={errors.confirmPassword === undefined ? undefined : t(errors.confirmPassword)}
-          secureToggle
-          autoCapitalize="none"
-          autoComplete="new-password"
+          {...passwordInput('new-password')}
         />
         <FailureLine text={failure} />
         <Button label={t('auth.register.submit')} loading={register.isPending} onPress={submit} />

@@ -14,18 +14,9 @@ import { ThemeProvider } from '../ui/ThemeProvider';
 import { BIOMETRIC_LOCK_KEY, resetBiometricLockStore, useBiometricLockStore } from './biometricLockStore';
 import { BiometricLockGate } from './BiometricLockGate';
 import { useBiometricLockSwitch } from './biometricLockSwitch';
+import { testProfile } from '../../test/fixtures';
 
-const PROFILE = {
-  id: '5b0c1a52-7d2e-4c1b-9f3a-2a4e5d6c7b8a',
-  email: 'ana@example.com',
-  displayName: 'Ana',
-  createdAt: '2026-01-01T00:00:00.000Z',
-  workingDaysPerMonth: 22,
-  workingHoursPerDay: 8,
-  workTimeEnabled: false,
-  monthlyIncomeMinor: null,
-  monthlyIncomeCurrency: 'AMD' as const,
-};
+const PROFILE = testProfile();
 
 let mounts = 0;
 let unmounts = 0;

@@ -18,19 +18,13 @@ import { showBudgetRemaining } from '../../money/budgets/budgetRemaining';
 import { fakeBiometrics } from '../platform/biometrics.fake';
 import { showAlert } from '../ui/alertStore';
 import { useAddSheetStore } from '../ui/addSheetStore';
+import { testProfile } from '../../test/fixtures';
 
 jest.setTimeout(30000);
 
 const APP_DIR = path.resolve(__dirname, '../app');
 
-const PROFILE = {
-  id: '5b0c1a52-7d2e-4c1b-9f3a-2a4e5d6c7b8a',
-  email: 'ana@example.com',
-  displayName: 'Ana',
-  createdAt: '2026-01-01T00:00:00.000Z',
-  workingDaysPerMonth: 22,
-  workingHoursPerDay: 8,
-};
+const PROFILE = testProfile();
 
 interface Device {
   signedIn?: boolean;

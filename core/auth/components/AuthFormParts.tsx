@@ -1,7 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '../../ui/StyledText';
+import type { TextFieldProps } from '../../ui/TextField';
 import { useTheme } from '../../ui/ThemeProvider';
+
+/** How the sign-in forms' e-mail field takes input: no capitals or corrections, the e-mail keyboard. */
+export const EMAIL_INPUT = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+} as const satisfies Partial<TextFieldProps>;
+
+/** How a password field takes input; `autoComplete` tells the password manager which password it is. */
+export function passwordInput(autoComplete: 'current-password' | 'new-password') {
+  return { secureToggle: true, autoCapitalize: 'none', autoComplete } as const satisfies Partial<TextFieldProps>;
+}
 
 /** The title and the line under it at the top of a sign-in form. */
 export function AuthHeading({ title, subtitle }: { title: string; subtitle?: string }) {
