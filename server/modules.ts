@@ -1,4 +1,5 @@
 import type { ServerModule } from './context';
+import { analyticsModule } from './routes/analytics';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
 import { categoriesBaseModule } from './routes/categories-base';
@@ -9,6 +10,7 @@ import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { pushModule } from './routes/push';
 import { recurringModule } from './routes/recurring';
+import { safeToSpendModule } from './routes/safe-to-spend';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 
@@ -22,6 +24,8 @@ export const modules: ServerModule[] = [
   categoriesBaseModule,
   transactionsModule,
   dashboardModule,
+  safeToSpendModule,
+  analyticsModule,
   recurringModule,
   pushModule,
   assistantsModule,
