@@ -4,6 +4,8 @@ import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
+import { debtsModule } from './routes/debts';
+import { goalsModule } from './routes/goals';
 import { healthModule } from './routes/health';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
@@ -26,6 +28,8 @@ export const modules: ServerModule[] = [
   dashboardModule,
   safeToSpendModule,
   analyticsModule,
+  debtsModule,
+  goalsModule,
   recurringModule,
   pushModule,
   assistantsModule,
