@@ -8,6 +8,7 @@ import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { pushModule } from './routes/push';
+import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
@@ -23,6 +24,7 @@ export const modules: ServerModule[] = [
   transactionsModule,
   dashboardModule,
   recurringModule,
+  receiptsModule,
   pushModule,
   assistantsModule,
   transcriptionModule,
