@@ -11,6 +11,7 @@ import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { pushModule } from './routes/push';
+import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { safeToSpendModule } from './routes/safe-to-spend';
 import { transactionsModule } from './routes/transactions';
@@ -31,6 +32,7 @@ export const modules: ServerModule[] = [
   debtsModule,
   goalsModule,
   recurringModule,
+  receiptsModule,
   pushModule,
   assistantsModule,
   transcriptionModule,
