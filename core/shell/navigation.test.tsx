@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-
 import { userEvent } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { ruTranslations as ru } from '../../shared/index';
+import { loadedTranslations, type TranslationDictionary } from '../../shared/index';
 import { useAuthStore } from '../api/authStore';
 import { queryClient } from '../api/queryClient';
 import { changeLanguage } from '../i18n';
@@ -19,6 +19,8 @@ import { fakeBiometrics } from '../platform/biometrics.fake';
 import { showAlert } from '../ui/alertStore';
 import { useAddSheetStore } from '../ui/addSheetStore';
 import { testProfile } from '../../test/fixtures';
+
+const ru = loadedTranslations('ru') as TranslationDictionary;
 
 jest.setTimeout(30000);
 
