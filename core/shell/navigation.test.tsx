@@ -135,6 +135,24 @@ describe('when the session ends', () => {
 });
 
 describe('the root stack', () => {
+  it.each([
+    ['/household', '/settings'],
+    ['/basket/7', '/baskets'],
+    ['/transaction/new', '/transactions'],
+  ])('gives %s, opened by its link, a way back to the tabs', async (url, tab) => {
+    const app = startApp(url, { signedIn: true, onboarded: true });
+    await waitFor(() => expect(app.getPathname()).toBe(url));
+    await userEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.getPathname()).toBe(tab));
+  });
+
+  it('keeps the back arrow of a screen pushed over the tabs', async () => {
+    const app = startApp('/', { signedIn: true, onboarded: true });
+    await waitFor(() => expect(app.getPathname()).toBe('/transactions'));
+    act(() => require('expo-router').router.push('/household'));
+    await waitFor(() => expect(app.getPathname()).toBe('/household'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
 
   it('titles a form by whether it opens a new record, in the language of the moment', async () => {
     const app = startApp('/transaction/5', { signedIn: true });
