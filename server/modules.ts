@@ -1,14 +1,18 @@
 import type { ServerModule } from './context';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
+import { budgetsModule } from './routes/budgets';
+import { categoriesModule } from './routes/categories';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
 import { healthModule } from './routes/health';
+import { merchantRulesModule } from './routes/merchant-rules';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { pushModule } from './routes/push';
 import { recurringModule } from './routes/recurring';
+import { rulesModule } from './routes/rules';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 
@@ -20,8 +24,12 @@ export const modules: ServerModule[] = [
   householdsModule,
   ratesModule,
   categoriesBaseModule,
+  categoriesModule,
   transactionsModule,
+  budgetsModule,
   dashboardModule,
+  rulesModule,
+  merchantRulesModule,
   recurringModule,
   pushModule,
   assistantsModule,
