@@ -9,7 +9,7 @@ import { requirePeriod } from './transactions';
 // kept by this server yet, so every plan is 0. Amounts in another currency than the household's are left
 // out of the sums: this server keeps no exchange rates to convert them with.
 
-function householdCurrency(db: Db, householdId: string): CurrencyCode {
+export function householdCurrency(db: Db, householdId: string): CurrencyCode {
   const row = db.prepare('SELECT default_currency AS currency FROM households WHERE id = ?').get(householdId) as
     | { currency: CurrencyCode }
     | undefined;
