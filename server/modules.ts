@@ -1,18 +1,23 @@
 import type { ServerModule } from './context';
+import { analyticsModule } from './routes/analytics';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
 import { budgetsModule } from './routes/budgets';
 import { categoriesModule } from './routes/categories';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
+import { debtsModule } from './routes/debts';
+import { goalsModule } from './routes/goals';
 import { healthModule } from './routes/health';
 import { merchantRulesModule } from './routes/merchant-rules';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { pushModule } from './routes/push';
+import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { rulesModule } from './routes/rules';
+import { safeToSpendModule } from './routes/safe-to-spend';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 
@@ -30,7 +35,12 @@ export const modules: ServerModule[] = [
   dashboardModule,
   rulesModule,
   merchantRulesModule,
+  safeToSpendModule,
+  analyticsModule,
+  debtsModule,
+  goalsModule,
   recurringModule,
+  receiptsModule,
   pushModule,
   assistantsModule,
   transcriptionModule,

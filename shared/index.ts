@@ -14,6 +14,7 @@ export * from './rules/categories';
 export * from './rules/matching';
 export * from './rules/freshness';
 export * from './rules/unitHints';
+export * from './rules/savings';
 // -- end domain rules
 
 // Design tokens

@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useRecurring } from '../../money/recurring/api';
+import { shoppingListDetailKeys, shoppingListKeys } from '../../shopping/lists/api';
 import { queryClient } from '../api/queryClient';
 import { useTranslation } from '../i18n';
 import { planReminders, resumeReminders, stopReminders } from './reminders';
@@ -88,8 +89,8 @@ export function useSharedShoppingNotifications(signedIn: boolean): void {
     registerForSharedShoppingNotifications().catch(() => undefined);
     observeSharedShoppingNotifications({
       onReceive: () => {
-        void queryClient.invalidateQueries({ queryKey: ['shopping-lists'] });
-        void queryClient.invalidateQueries({ queryKey: ['shopping-list'] });
+        void queryClient.invalidateQueries({ queryKey: shoppingListKeys.all });
+        void queryClient.invalidateQueries({ queryKey: shoppingListDetailKeys.all });
       },
       onOpen: (url) => router.push(url as Href),
     })
