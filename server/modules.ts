@@ -33,6 +33,8 @@ export const modules: ServerModule[] = [
   transactionsModule,
   budgetsModule,
   dashboardModule,
+  rulesModule,
+  merchantRulesModule,
   safeToSpendModule,
   analyticsModule,
   debtsModule,
