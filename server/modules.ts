@@ -2,11 +2,14 @@ import type { ServerModule } from './context';
 import { analyticsModule } from './routes/analytics';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
+import { budgetsModule } from './routes/budgets';
+import { categoriesModule } from './routes/categories';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
 import { debtsModule } from './routes/debts';
 import { goalsModule } from './routes/goals';
 import { healthModule } from './routes/health';
+import { merchantRulesModule } from './routes/merchant-rules';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
@@ -14,6 +17,7 @@ import { pushModule } from './routes/push';
 import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { safeToSpendModule } from './routes/safe-to-spend';
+import { rulesModule } from './routes/rules';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 
@@ -25,12 +29,16 @@ export const modules: ServerModule[] = [
   householdsModule,
   ratesModule,
   categoriesBaseModule,
+  categoriesModule,
   transactionsModule,
+  budgetsModule,
   dashboardModule,
   safeToSpendModule,
   analyticsModule,
   debtsModule,
   goalsModule,
+  rulesModule,
+  merchantRulesModule,
   recurringModule,
   receiptsModule,
   pushModule,

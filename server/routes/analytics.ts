@@ -12,7 +12,8 @@ import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest } from '../http';
 import { activeCategories } from './categories-base';
-import { dashboardOf, householdCurrency } from './dashboard';
+import { householdCurrency } from './budgets';
+import { dashboardOf } from './dashboard';
 import { requirePeriod } from './transactions';
 
 // Analytics of the stand-in, all on the current household and in its default currency, summed the way the
