@@ -18,6 +18,7 @@ import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { safeToSpendModule } from './routes/safe-to-spend';
 import { rulesModule } from './routes/rules';
+import { spreadsheetModule } from './routes/spreadsheet';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 
@@ -41,6 +42,7 @@ export const modules: ServerModule[] = [
   merchantRulesModule,
   recurringModule,
   receiptsModule,
+  spreadsheetModule,
   pushModule,
   assistantsModule,
   transcriptionModule,
