@@ -22,6 +22,7 @@ import { safeToSpendModule } from './routes/safe-to-spend';
 import { rulesModule } from './routes/rules';
 import { shoppingListsModule } from './routes/shopping-lists';
 import { storeBranchesModule } from './routes/store-branches';
+import { spreadsheetModule } from './routes/spreadsheet';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 import { vehiclesModule } from './routes/vehicles';
@@ -53,6 +54,7 @@ export const modules: ServerModule[] = [
   vehiclesModule,
   storeBranchesModule,
   priceFeedModule,
+  spreadsheetModule,
   pushModule,
   assistantsModule,
   transcriptionModule,
