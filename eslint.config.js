@@ -25,6 +25,7 @@ const FEATURE_HOSTS = [
   'core/voice/VoiceRecorderPanel.tsx',
   // Parts of one money or shopping feature that others draw.
   'money/dashboard/components/CategoryBadge.tsx',
+  'money/dashboard/components/RecurringItemCard.tsx',
   'money/budgets/budgetRemaining.tsx',
   'money/budgets/PlanSection.tsx',
   'money/recurring/RecurringSection.tsx',
