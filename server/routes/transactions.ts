@@ -13,6 +13,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
+import { assertTransactionsFit } from '../money';
 import { householdCategory } from './categories-base';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
@@ -113,13 +114,18 @@ function insertTransactions(db: Db, householdId: string, userId: string, transac
                                occurred_at, note, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  return db.transaction(() =>
-    transactions.map((t) => {
+  return db.transaction(() => {
+    assertTransactionsFit(
+      db,
+      householdId,
+      transactions.map((t) => ({ ...t, currency: t.currency ?? 'AMD', occurredAt: t.occurredAt ?? now })),
+    );
+    return transactions.map((t) => {
       const id = randomUUID();
       insert.run(id, householdId, userId, t.type, t.categoryId ?? null, t.debtId ?? null, t.amountMinor, t.currency ?? 'AMD', t.occurredAt ?? now, storedNote(t.note), now);
       return id;
-    }),
-  )();
+    });
+  })();
 }
 
 function householdTransaction(db: Db, householdId: string, id: string): TransactionRow {
@@ -200,6 +206,8 @@ export const transactionsModule: ServerModule = {
       const checked = createTransactionSchema.safeParse(merged);
       if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
       requireLinks(db, householdId, links);
+      const occurredAt = input.occurredAt ?? stored.occurred_at;
+      assertTransactionsFit(db, householdId, [{ ...merged, debtId: links.debtId, occurredAt }], stored.id);
       db.prepare(
         `UPDATE transactions SET category_id = ?, debt_id = ?, amount_minor = ?, currency = ?, occurred_at = ?, note = ?
          WHERE id = ?`,
@@ -208,7 +216,7 @@ export const transactionsModule: ServerModule = {
         links.debtId,
         merged.amountMinor,
         merged.currency,
-        input.occurredAt ?? stored.occurred_at,
+        occurredAt,
         input.note === undefined ? stored.note : storedNote(input.note),
         stored.id,
       );
