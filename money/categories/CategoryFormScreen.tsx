@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import {
 } from '../../shared';
 import { useDefaultCurrency } from '../../core/household/api';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
 import { Icon } from '../../core/ui/Icon';
@@ -111,7 +112,7 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
       if (planned !== null) {
         await setBudget.mutateAsync({ categoryId: savedId, input: { plannedAmountMinor: planned, currency: budgetCurrency } });
       }
-      router.back();
+      closeScreen();
     } catch {
       setError(t('auth.errors.generic'));
     }
@@ -125,7 +126,7 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
         text: t('category.archive'),
         style: 'destructive',
         // A failure keeps the screen open without a message.
-        onPress: () => archive.mutateAsync(category.id).then(() => router.back(), () => undefined),
+        onPress: () => archive.mutateAsync(category.id).then(() => closeScreen(), () => undefined),
       },
     ]);
   };

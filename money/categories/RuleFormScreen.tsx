@@ -1,9 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category, Rule, RuleMatchType } from '../../shared';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
 import { ChoiceGroup } from '../../core/ui/ChoiceGroup';
@@ -63,7 +64,7 @@ function RuleForm({ rule }: { rule: Rule | undefined }) {
     try {
       if (rule) await update.mutateAsync({ id: rule.id, input });
       else await create.mutateAsync(input);
-      router.back();
+      closeScreen();
     } catch {
       setError(t('auth.errors.generic'));
     }
@@ -77,7 +78,7 @@ function RuleForm({ rule }: { rule: Rule | undefined }) {
         text: t('rule.archive'),
         style: 'destructive',
         // A failure keeps the screen open without a message.
-        onPress: () => archive.mutateAsync(rule.id).then(() => router.back(), () => undefined),
+        onPress: () => archive.mutateAsync(rule.id).then(() => closeScreen(), () => undefined),
       },
     ]);
   };

@@ -11,7 +11,10 @@ import CategoryFormScreen from './CategoryFormScreen';
 import RuleFormScreen from './RuleFormScreen';
 import RulesListScreen from './RulesListScreen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() }, useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({
+  router: { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+  useLocalSearchParams: jest.fn(),
+}));
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 jest.mock('../../shared', () => ({ ...jest.requireActual('../../shared'), getCurrentPeriod: () => '2026-03' }));
 
