@@ -49,10 +49,14 @@ afterEach(() => {
   (router.setParams as jest.Mock).mockReset();
 });
 
+/** Lets the list draw its next batch of rows, which it does on a timer after each change of its data. */
+const listSettled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
 async function openTab() {
   const view = renderWithProviders(<TransactionsScreen />);
   await waitFor(() => expect(screen.queryByTestId('activity-list')).toBeTruthy());
   await waitFor(() => expect(request.mock.calls.some(([path]) => path.startsWith('/transactions'))).toBe(true));
+  await listSettled();
   return view;
 }
 
@@ -127,5 +131,6 @@ describe('segments and the route\'s section', () => {
     act(() => useSimpleModeStore.setState({ value: true }));
     expect(screen.getByRole('tab', { name: 'Activity' })).toBeSelected();
     expect(screen.getByTestId('activity-list')).toBeTruthy();
+    await listSettled();
   });
 });
