@@ -56,6 +56,7 @@ async function openTab() {
   const view = renderWithProviders(<TransactionsScreen />);
   await waitFor(() => expect(screen.queryByTestId('activity-list')).toBeTruthy());
   await waitFor(() => expect(request.mock.calls.some(([path]) => path.startsWith('/transactions'))).toBe(true));
+  await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
   await listSettled();
   return view;
 }
@@ -117,8 +118,10 @@ describe('segments and the route\'s section', () => {
   ])('%s', async (_, simple, section, offered, chosen) => {
     useSimpleModeStore.setState({ value: simple });
     params.mockReturnValue({ section });
-    renderWithProviders(<TransactionsScreen />);
+    const view = renderWithProviders(<TransactionsScreen />);
     await waitFor(() => expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(offered));
+    await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
+    await listSettled();
     expect(screen.getByRole('tab', { name: chosen })).toBeSelected();
   });
 
