@@ -86,6 +86,7 @@ export const enTranslations: TranslationDictionary = {
     billRemindersDescription: 'Local notifications for upcoming recurring bills. Reminders happen on this device only.',
     billRemindersPermissionDenied: 'Notifications are turned off for this app. Enable them in your device settings to use bill reminders.',
     billRemindersUnavailable: 'Bill reminders are not available in the shared Android preview app. Use a development or production build of the app instead.',
+    billRemindersNeedAndroid: 'Bill reminders need the Android app: the browser version cannot show notifications.',
     biometricLock: 'Biometric lock',
     biometricLockDescription: 'Require Face ID, fingerprint, or your device authentication when opening the app.',
     household: 'Household',
