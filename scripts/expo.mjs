@@ -2,6 +2,8 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
+import { copyRecognizerAssets } from './recognizer-assets.mjs';
+
 const require = createRequire(import.meta.url);
 const cli = require.resolve('expo/bin/cli');
 const args = process.argv.slice(2);
@@ -12,5 +14,6 @@ const env = {
   CI: '1',
   ...(args[0] === 'start' ? { EXPO_UNSTABLE_HEADLESS: '1' } : {}),
 };
+if (args[0] === 'export' || args[0] === 'start') copyRecognizerAssets(process.cwd());
 const child = spawn(process.execPath, [cli, ...args], { stdio: 'inherit', env });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

@@ -1,18 +1,27 @@
 import type { ServerModule } from './context';
+import { analyticsModule } from './routes/analytics';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
+import { budgetsModule } from './routes/budgets';
+import { categoriesModule } from './routes/categories';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
+import { debtsModule } from './routes/debts';
+import { goalsModule } from './routes/goals';
 import { healthModule } from './routes/health';
+import { merchantRulesModule } from './routes/merchant-rules';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { priceFeedModule } from './routes/price-feed';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
+import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { shoppingListsModule } from './routes/shopping-lists';
 import { storeBranchesModule } from './routes/store-branches';
+import { safeToSpendModule } from './routes/safe-to-spend';
+import { rulesModule } from './routes/rules';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 import { vehiclesModule } from './routes/vehicles';
@@ -25,14 +34,23 @@ export const modules: ServerModule[] = [
   householdsModule,
   ratesModule,
   categoriesBaseModule,
+  categoriesModule,
   transactionsModule,
+  budgetsModule,
   dashboardModule,
+  safeToSpendModule,
+  analyticsModule,
+  debtsModule,
+  goalsModule,
+  rulesModule,
+  merchantRulesModule,
   recurringModule,
   productsModule,
   shoppingListsModule,
   vehiclesModule,
   storeBranchesModule,
   priceFeedModule,
+  receiptsModule,
   pushModule,
   assistantsModule,
   transcriptionModule,

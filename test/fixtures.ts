@@ -1,4 +1,4 @@
-import type { Household, UserProfile } from '../shared';
+import type { Household, Transaction, UserProfile } from '../shared';
 
 /** A signed-in user's profile as the server gives it; tests change only what they are about. */
 export function testProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -28,6 +28,29 @@ export function testHousehold(overrides: Partial<Household> = {}): Household {
     homeLat: null,
     homeLng: null,
     homeAddress: null,
+    ...overrides,
+  };
+}
+
+let transactionNumber = 0;
+
+/** A categorised expense of 1000 AMD on 2024-05-10, with a fresh id unless one is given. */
+export function testTransaction(overrides: Partial<Transaction> = {}): Transaction {
+  transactionNumber += 1;
+  return {
+    id: `30000000-0000-4000-8000-${String(transactionNumber).padStart(12, '0')}`,
+    type: 'EXPENSE',
+    categoryId: '20000000-0000-4000-8000-000000000001',
+    categoryName: 'Food',
+    categoryIcon: 'fast-food-outline',
+    categoryColor: '#1CA35A',
+    debtId: null,
+    debtName: null,
+    amountMinor: 1000,
+    currency: 'AMD',
+    occurredAt: '2024-05-10T12:00:00.000Z',
+    note: null,
+    receiptId: null,
     ...overrides,
   };
 }

@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-
 import { userEvent } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { ruTranslations as ru } from '../../shared/index';
+import { loadedTranslations, type TranslationDictionary } from '../../shared/index';
 import { useAuthStore } from '../api/authStore';
 import { queryClient } from '../api/queryClient';
 import { changeLanguage } from '../i18n';
@@ -19,6 +19,8 @@ import { fakeBiometrics } from '../platform/biometrics.fake';
 import { showAlert } from '../ui/alertStore';
 import { useAddSheetStore } from '../ui/addSheetStore';
 import { testProfile } from '../../test/fixtures';
+
+const ru = loadedTranslations('ru') as TranslationDictionary;
 
 jest.setTimeout(30000);
 
@@ -133,6 +135,24 @@ describe('when the session ends', () => {
 });
 
 describe('the root stack', () => {
+  it.each([
+    ['/household', '/settings'],
+    ['/basket/7', '/baskets'],
+    ['/transaction/new', '/transactions'],
+  ])('gives %s, opened by its link, a way back to the tabs', async (url, tab) => {
+    const app = startApp(url, { signedIn: true, onboarded: true });
+    await waitFor(() => expect(app.getPathname()).toBe(url));
+    await userEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.getPathname()).toBe(tab));
+  });
+
+  it('keeps the back arrow of a screen pushed over the tabs', async () => {
+    const app = startApp('/', { signedIn: true, onboarded: true });
+    await waitFor(() => expect(app.getPathname()).toBe('/transactions'));
+    act(() => require('expo-router').router.push('/household'));
+    await waitFor(() => expect(app.getPathname()).toBe('/household'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
 
   it('titles a form by whether it opens a new record, in the language of the moment', async () => {
     const app = startApp('/transaction/5', { signedIn: true });
