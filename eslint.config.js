@@ -17,6 +17,7 @@ const FEATURE_HOSTS = [
   'core/settings/onboardingStore.ts',
   'core/settings/simpleModeStore.ts',
   'core/shell/PlaceholderScreen.tsx',
+  'core/shell/closeScreen.ts',
   'core/shell/rootStack.ts',
   'core/voice/AddSheet.tsx',
   'core/voice/useQuickAddTranscript.ts',
@@ -25,6 +26,7 @@ const FEATURE_HOSTS = [
   'core/voice/VoiceRecorderPanel.tsx',
   // Parts of one money or shopping feature that others draw.
   'money/dashboard/components/CategoryBadge.tsx',
+  'money/dashboard/components/RecurringItemCard.tsx',
   'money/budgets/budgetRemaining.tsx',
   'money/budgets/PlanSection.tsx',
   'money/recurring/RecurringSection.tsx',
