@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
 import type { Context } from 'hono';
 
 import {
@@ -81,7 +81,10 @@ interface SheetData {
 }
 
 async function readWorkbook(data: ArrayBuffer): Promise<SheetData[]> {
-  const workbook = new ExcelJS.Workbook();
+  // Loaded on first use: the workbook reader is large, and most runs of the stand-in never import a workbook.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Excel = require('exceljs') as typeof ExcelJS;
+  const workbook = new Excel.Workbook();
   try {
     await workbook.xlsx.load(data);
   } catch {
