@@ -14,6 +14,7 @@ export * from './rules/categories';
 export * from './rules/matching';
 export * from './rules/freshness';
 export * from './rules/unitHints';
+export * from './rules/savings';
 // -- end domain rules
 
 // Design tokens
@@ -37,6 +38,5 @@ export * from './parsers/index';
 // Interface dictionaries
 export type { TranslationDictionary, TranslationGroup, TranslationTexts } from './i18n/types';
 export { enTranslations } from './i18n/en';
-export { hyTranslations } from './i18n/hy';
-export { ruTranslations } from './i18n/ru';
+export { loadedTranslations, loadTranslations, type DictionaryLanguage } from './i18n/load';
 // -- end dictionaries
