@@ -35,10 +35,10 @@ export default function SettingsScreen() {
   const { colors, radius, spacing, preference, setPreference } = useTheme();
   const advanced = useAdvancedFeatures();
   const simpleLoaded = useSimpleModeStore((s) => s.loaded);
-  const simpleEnabled = useSimpleModeStore((s) => s.enabled);
-  const setSimpleMode = useSimpleModeStore((s) => s.setEnabled);
+  const simpleEnabled = useSimpleModeStore((s) => s.value);
+  const setSimpleMode = useSimpleModeStore((s) => s.save);
   const lockLoaded = useBiometricLockStore((s) => s.loaded);
-  const lockEnabled = useBiometricLockStore((s) => s.enabled);
+  const lockEnabled = useBiometricLockStore((s) => s.value);
   const lockSwitch = useBiometricLockSwitch();
   const reminders = useReminderPreference();
   const logout = useLogout();

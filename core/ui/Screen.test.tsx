@@ -17,7 +17,7 @@ describe('Screen', () => {
     ['light', lightColors.background],
     ['dark', darkColors.background],
   ] as const)('fills the safe area with the %s background', (mode, background) => {
-    useThemeModeStore.setState({ loaded: true, preference: mode });
+    useThemeModeStore.setState({ loaded: true, value: mode });
     renderWithProviders(
       <Screen>
         <StyledText>Body</StyledText>

@@ -60,3 +60,8 @@ export function amountTextToMinor(raw: string, exponent: number): number | null 
   if (text === '' || !Number.isFinite(number)) return null;
   return Math.floor(number * 10 ** exponent + 0.5);
 }
+
+/** A typed amount of major units in whole minor units of `exponent` decimals; a text with no number reads as 0. */
+export function typedAmountMinor(text: string, exponent: number): number {
+  return amountTextToMinor(text, exponent) ?? 0;
+}

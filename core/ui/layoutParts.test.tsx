@@ -48,7 +48,7 @@ describe('SwitchRow', () => {
     ['light', lightColors],
     ['dark', darkColors],
   ] as const)('in the %s theme the off track stands apart from the background', (mode, colors) => {
-    useThemeModeStore.setState({ loaded: true, preference: mode });
+    useThemeModeStore.setState({ loaded: true, value: mode });
     const onChange = jest.fn();
     renderWithProviders(<SwitchRow label="Simple mode" description="Fewer screens" value={false} onChange={onChange} error="Not saved" />);
     const track = screen.UNSAFE_getByType(Switch).props.trackColor as { false: string };

@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { CURRENCY_SYMBOL, RATE_CURRENCIES, SUPPORTED_CURRENCIES, type CurrencyCode } from '../../shared';
+import { useCurrentHousehold, useSetDefaultCurrency } from '../../core/household/api';
+import { useTranslation } from '../../core/i18n';
+import { useCurrencyRates, useFetchCurrencyRates } from '../../core/money-display/api';
+import { Button } from '../../core/ui/Button';
+import { Screen } from '../../core/ui/Screen';
+import { StyledText } from '../../core/ui/StyledText';
+import { useTheme } from '../../core/ui/ThemeProvider';
+import { CurrencyRateSection } from './components/CurrencyRateSection';
 
 export default function CurrenciesScreen() {
-  return <PlaceholderScreen titleKey="currenciesScreen.title" />;
+  const { t } = useTranslation();
+  const { colors, spacing, radius } = useTheme();
+  const rates = useCurrencyRates();
+  const household = useCurrentHousehold();
+  const setDefault = useSetDefaultCurrency();
+  const fetchRates = useFetchCurrencyRates();
+  // One line for the currency change and the refresh alike.
+  const [message, setMessage] = useState<string | null>(null);
+
+  const selected = household.data?.defaultCurrency;
+  const changing = setDefault.isPending;
+
+  const onChoose = (currency: CurrencyCode) => {
+    setMessage(null);
+    // Every amount is converted into the default currency, so a currency without a rate would show nothing right.
+    if (currency !== 'AMD' && !(rates.data ?? []).some((rate) => rate.currency === currency)) {
+      setMessage(t('currenciesScreen.rateRequired', { currency }));
+      return;
+    }
+    setDefault.mutateAsync({ currency }).catch(() => setMessage(t('currenciesScreen.changeError')));
+  };
+
+  const onRefresh = () => {
+    setMessage(null);
+    fetchRates.mutateAsync().catch(() => setMessage(t('auth.errors.generic')));
+  };
+
+  return (
+    <Screen scroll safeAreaEdges={['left', 'right', 'bottom']} style={{ gap: spacing.lg }}>
+      <View style={{ gap: spacing.xs }}>
+        <StyledText variant="title" accessibilityRole="header">
+          {t('currenciesScreen.title')}
+        </StyledText>
+        <StyledText variant="caption" color="secondary">
+          {t('currenciesScreen.description')}
+        </StyledText>
+      </View>
+
+      <View style={{ gap: spacing.sm }}>
+        <StyledText variant="caption" color="secondary">
+          {t('currenciesScreen.defaultCurrencyLabel')}
+        </StyledText>
+        <View style={[styles.chips, { gap: spacing.sm }]} accessibilityRole="radiogroup">
+          {SUPPORTED_CURRENCIES.map((currency) => {
+            const checked = currency === selected;
+            const label = `${CURRENCY_SYMBOL[currency]} ${currency}`;
+            return (
+              <Pressable
+                key={currency}
+                onPress={() => onChoose(currency)}
+                disabled={changing}
+                accessibilityRole="radio"
+                accessibilityLabel={label}
+                accessibilityState={{ checked, disabled: changing }}
+                style={[
+                  styles.chip,
+                  {
+                    borderRadius: radius.sm,
+                    paddingVertical: spacing.sm,
+                    backgroundColor: checked ? colors.accent : colors.surface,
+                    borderColor: checked ? colors.accent : colors.border,
+                    opacity: changing ? 0.65 : 1,
+                  },
+                ]}
+              >
+                <StyledText numberOfLines={1} style={checked ? { color: colors.textInverse } : undefined}>
+                  {label}
+                </StyledText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <Button variant="secondary" label={t('currenciesScreen.refresh')} onPress={onRefresh} loading={fetchRates.isPending} />
+
+      {message ? <StyledText color="negative">{message}</StyledText> : null}
+
+      {rates.isPending && rates.fetchStatus !== 'idle' ? (
+        <ActivityIndicator color={colors.accent} testID="rates-loading" />
+      ) : (
+        RATE_CURRENCIES.map((currency) => (
+          <CurrencyRateSection
+            key={currency}
+            currency={currency}
+            latest={(rates.isError ? [] : (rates.data ?? [])).find((rate) => rate.currency === currency)}
+          />
+        ))
+      )}
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row' },
+  chip: { flexGrow: 1, flexBasis: 0, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
+});

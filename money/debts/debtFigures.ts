@@ -1,5 +1,6 @@
 import type { Debt, DebtPayment, DebtType } from '../../shared';
 import type { IconName } from '../../core/ui/Icon';
+import { barFill } from '../../core/ui/ProgressBar';
 import type { TranslationValues } from '../../core/i18n';
 
 /** The badge of a debt's card, by its type. */
@@ -12,12 +13,6 @@ export const DEBT_TYPE_ICON: Readonly<Record<DebtType, IconName>> = {
   FAMILY: 'people-outline',
   OTHER: 'ellipsis-horizontal-circle-outline',
 };
-
-/** How much of a bar to fill, 0 to 1: a share of nothing fills none, more than the whole fills it once. */
-export function barFill(ratio: number): number {
-  if (!Number.isFinite(ratio) || ratio <= 0) return 0;
-  return Math.min(ratio, 1);
-}
 
 /** The card's own share paid, from the amounts rather than the server's ratio. */
 export function debtCardFill(debt: Pick<Debt, 'totalPaidAmountMinor' | 'principalAmountMinor'>): number {

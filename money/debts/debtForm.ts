@@ -7,7 +7,7 @@ import {
   type DebtType,
   type RecordDebtPaymentInput,
 } from '../../shared';
-import { amountTextToMinor } from '../../core/ui/amount';
+import { amountTextToMinor, typedAmountMinor } from '../../core/ui/amount';
 import { parseDateInput } from '../../core/ui/dates';
 
 /** The debt form's fields, all kept as typed text. */
@@ -56,10 +56,7 @@ export function debtFormFrom(debt: Debt): DebtFormValues {
   };
 }
 
-/** An amount text in minor units of the currency; an empty text or one without digits reads as 0. */
-export function amountMinorOf(text: string, currency: CurrencyCode): number {
-  return amountTextToMinor(text, MINOR_UNIT_EXPONENT[currency]) ?? 0;
-}
+const amountMinorOf = (text: string, currency: CurrencyCode) => typedAmountMinor(text, MINOR_UNIT_EXPONENT[currency]);
 
 /**
  * A field the contract wants as a number, from its text. A text that reads as no number goes out as typed, so

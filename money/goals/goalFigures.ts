@@ -1,5 +1,5 @@
 import { goalRemainingMinor, monthlySavingMinor, monthsToTarget, type Goal, type Money } from '../../shared';
-import { barFill } from '../debts/debtFigures';
+import { barFill } from '../../core/ui/ProgressBar';
 
 type CardGoal = Pick<Goal, 'targetAmountMinor' | 'currentAmountMinor' | 'currency' | 'targetDate' | 'isCompleted'>;
 

@@ -1,6 +1,18 @@
-import { toMajorUnits, type AddGoalContributionInput, type CreateGoalInput, type CurrencyCode, type Goal } from '../../shared';
+import {
+  MINOR_UNIT_EXPONENT,
+  toMajorUnits,
+  type AddGoalContributionInput,
+  type CreateGoalInput,
+  type CurrencyCode,
+  type Goal,
+} from '../../shared';
 import { parseDateInput } from '../../core/ui/dates';
-import { amountMinorOf, type Checked, type PaymentValues } from '../debts/debtForm';
+import { typedAmountMinor } from '../../core/ui/amount';
+
+const amountMinorOf = (text: string, currency: CurrencyCode) => typedAmountMinor(text, MINOR_UNIT_EXPONENT[currency]);
+
+/** The outcome of a save press: the message of the first failing check, or the body to send. */
+export type Checked<Body> = { ok: false; message: string } | { ok: true; body: Body };
 
 /** The goal form's fields, all kept as typed text. */
 export interface GoalFormValues {
@@ -42,8 +54,12 @@ export function checkGoalForm(values: GoalFormValues, currency: CurrencyCode): C
   };
 }
 
-/** The contribution screen has the payment screen's three fields. */
-export type ContributionValues = PaymentValues;
+/** The contribution screen's fields. */
+export interface ContributionValues {
+  amount: string;
+  date: string;
+  note: string;
+}
 
 export function checkContribution(values: ContributionValues, currency: CurrencyCode): Checked<AddGoalContributionInput> {
   const amountMinor = amountMinorOf(values.amount, currency);

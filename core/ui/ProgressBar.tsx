@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTheme } from './ThemeProvider';
+
+/** How much of a bar to fill, 0 to 1: a share of nothing or less fills none, more than the whole fills it once. */
+export function barFill(ratio: number): number {
+  if (!Number.isFinite(ratio) || ratio <= 0) return 0;
+  return Math.min(ratio, 1);
+}
+
+export interface ProgressBarProps {
+  /** The share done; drawn as `barFill` of it. */
+  ratio: number;
+  testID?: string;
+}
+
+/** A thin bar filled from the left. */
+export function ProgressBar({ ratio, testID }: ProgressBarProps) {
+  const { colors, radius } = useTheme();
+  const fill = barFill(ratio);
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+      style={[styles.track, { borderRadius: radius.full, backgroundColor: colors.border }]}
+    >
+      <View style={[styles.fill, { width: `${fill * 100}%`, borderRadius: radius.full, backgroundColor: colors.accent }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 6, overflow: 'hidden' },
+  fill: { height: '100%' },
+});
