@@ -28,6 +28,7 @@ const FEATURE_HOSTS = [
   'money/dashboard/components/CategoryBadge.tsx',
   'money/dashboard/components/RecurringItemCard.tsx',
   'money/budgets/budgetRemaining.tsx',
+  'money/categories/RuleCard.tsx',
   'money/budgets/PlanSection.tsx',
   'money/recurring/RecurringSection.tsx',
   'money/charts/TrendChart.tsx',
@@ -44,7 +45,7 @@ const sharedThroughIndex = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*', 'public/tesseract/*'] },
   {
     // The shared library is reached only through its single index.
     files: appDirs,

@@ -7,6 +7,7 @@ import { router } from 'expo-router';
 import { ApiError, apiRequest } from '../../core/api/client';
 import { renderWithProviders } from '../../test/render';
 import { testRecurringItem as recurringItem } from '../../test/fixtures';
+import { signInTestUser } from '../../test/session';
 import { RecurringItemCard } from '../dashboard/components/RecurringItemCard';
 import RecurringListScreen from './RecurringListScreen';
 import { RecurringSection } from './RecurringSection';
@@ -17,6 +18,9 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn() }, 
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const push = router.push as jest.Mock;
+
+// The lists' queries run only while someone is signed in.
+beforeEach(() => signInTestUser());
 
 afterEach(() => {
   request.mockReset();
