@@ -15,6 +15,7 @@ import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
 import { assertTransactionsFit } from '../money';
 import { householdCategory } from './categories-base';
+import { householdDebt } from './debts';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
 // single create, edit and delete. Every id is looked up within the caller's household.
@@ -45,6 +46,7 @@ interface TransactionRow {
   category_icon: string | null;
   category_color: string | null;
   debt_id: string | null;
+  debt_name: string | null;
   amount_minor: number;
   currency: Transaction['currency'];
   occurred_at: string;
@@ -54,8 +56,8 @@ interface TransactionRow {
 
 const SELECT_TRANSACTION = `
   SELECT t.id, t.type, t.category_id, c.name AS category_name, c.icon AS category_icon, c.color AS category_color,
-         t.debt_id, t.amount_minor, t.currency, t.occurred_at, t.note, t.receipt_id
-  FROM transactions t LEFT JOIN categories c ON c.id = t.category_id`;
+         t.debt_id, d.lender_name AS debt_name, t.amount_minor, t.currency, t.occurred_at, t.note, t.receipt_id
+  FROM transactions t LEFT JOIN categories c ON c.id = t.category_id LEFT JOIN debts d ON d.id = t.debt_id`;
 
 function toTransaction(row: TransactionRow): Transaction {
   return {
@@ -66,7 +68,7 @@ function toTransaction(row: TransactionRow): Transaction {
     categoryIcon: row.category_icon,
     categoryColor: row.category_color,
     debtId: row.debt_id,
-    debtName: null,
+    debtName: row.debt_name,
     amountMinor: row.amount_minor,
     currency: row.currency,
     occurredAt: row.occurred_at,
@@ -91,12 +93,10 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   return rows.map(toTransaction);
 }
 
-/**
- * The debt an expense may pay towards, if it is one of the household's. The rules of debt payments (currency,
- * archived debts) are not applied to transactions yet, so until they are, no debt id is taken here.
- */
-export function payableDebt(_db: Db, _householdId: string, _debtId: string): { id: string; lenderName: string } | null {
-  return null;
+/** The debt an expense may pay towards: one of the household's that is not archived. */
+export function payableDebt(db: Db, householdId: string, debtId: string): { id: string; lenderName: string } | null {
+  const debt = householdDebt(db, householdId, debtId);
+  return debt && debt.archived_at === null ? { id: debt.id, lenderName: debt.lender_name } : null;
 }
 
 /** Refuses a category or a debt that is not the household's, as if it did not exist. */
