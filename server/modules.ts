@@ -13,13 +13,19 @@ import { merchantRulesModule } from './routes/merchant-rules';
 import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
+import { priceFeedModule } from './routes/price-feed';
+import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
 import { safeToSpendModule } from './routes/safe-to-spend';
 import { rulesModule } from './routes/rules';
+import { shoppingListsModule } from './routes/shopping-lists';
+import { storeBranchesModule } from './routes/store-branches';
+import { spreadsheetModule } from './routes/spreadsheet';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
+import { vehiclesModule } from './routes/vehicles';
 
 // Every family of endpoints the stand-in serves, in mounting order.
 export const modules: ServerModule[] = [
@@ -33,6 +39,8 @@ export const modules: ServerModule[] = [
   transactionsModule,
   budgetsModule,
   dashboardModule,
+  rulesModule,
+  merchantRulesModule,
   safeToSpendModule,
   analyticsModule,
   debtsModule,
@@ -40,6 +48,13 @@ export const modules: ServerModule[] = [
   rulesModule,
   merchantRulesModule,
   recurringModule,
+  receiptsModule,
+  productsModule,
+  shoppingListsModule,
+  vehiclesModule,
+  storeBranchesModule,
+  priceFeedModule,
+  spreadsheetModule,
   receiptsModule,
   pushModule,
   assistantsModule,
