@@ -1,12 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError, apiRequest } from '../../core/api/client';
+import { answering } from '../../test/api';
 import { renderWithProviders } from '../../test/render';
+import { signInTestUser } from '../../test/session';
 import { TrendChart } from './TrendChart';
 
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
-afterEach(() => request.mockReset());
+beforeEach(() => signInTestUser());
+afterEach(() => request.mockClear());
 
 const MONTHS = [
   { period: '2026-01', incomeAmountMinor: 300000, expenseAmountMinor: 120000 },
@@ -25,7 +28,7 @@ const shortLabels = () => screen.UNSAFE_root.findAll((n) => n.props.fontSize ===
 
 describe('TrendChart', () => {
   it('sums up the last month, drills into a month’s days, picks a day and goes back', async () => {
-    request.mockResolvedValue({ currency: 'AMD', points: days(31) });
+    request.mockImplementation(answering(async () => ({ currency: 'AMD', points: days(31) })));
     renderWithProviders(<TrendChart points={MONTHS} currency="AMD" />);
     expect(screen.getByText('-30,000 ֏')).toBeTruthy();
     expect(screen.getByText('Remaining · March 2026')).toBeTruthy();
@@ -54,7 +57,7 @@ describe('TrendChart', () => {
   });
 
   it('keeps the way back and the month’s summary when its days fail to load', async () => {
-    request.mockRejectedValue(new ApiError('Boom', 500));
+    request.mockImplementation(answering(async () => Promise.reject(new ApiError('Boom', 500))));
     renderWithProviders(<TrendChart points={MONTHS} currency="AMD" />);
     fireEvent.press(screen.getByRole('button', { name: /^March 2026,/ }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();

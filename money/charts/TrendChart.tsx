@@ -40,16 +40,26 @@ interface ShownPoint {
 
 const INITIAL_WIDTH = 300;
 
-/** Formats that depend only on the language, built once for it. */
-function useChartFormats(language: string) {
-  return useMemo(
-    () => ({
+interface ChartFormats {
+  month: Intl.DateTimeFormat;
+  day: Intl.DateTimeFormat;
+  compact: Intl.NumberFormat;
+}
+
+const formatsByLanguage = new Map<string, ChartFormats>();
+
+/** Formats that depend only on the language, built once for it and shared by every chart. */
+function chartFormats(language: string): ChartFormats {
+  let formats = formatsByLanguage.get(language);
+  if (!formats) {
+    formats = {
       month: new Intl.DateTimeFormat(language, { month: 'short' }),
       day: new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }),
       compact: new Intl.NumberFormat(language, { notation: 'compact', maximumFractionDigits: 1 }),
-    }),
-    [language],
-  );
+    };
+    formatsByLanguage.set(language, formats);
+  }
+  return formats;
 }
 
 /** Local midnight of a "YYYY-MM-DD" day. */
@@ -67,7 +77,7 @@ export function TrendChart({ points, currency }: TrendChartProps) {
   const { t, language } = useTranslation();
   const { colors, spacing, radius } = useTheme();
   const formatMoney = useMoneyFormatter();
-  const formats = useChartFormats(language);
+  const formats = chartFormats(language);
   const gradientId = useId().replace(/[^a-zA-Z0-9]/g, '');
   const [width, setWidth] = useState(INITIAL_WIDTH);
   const [drilled, setDrilled] = useState<Period | null>(null);

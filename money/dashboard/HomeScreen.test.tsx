@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useAuthStore } from '../../core/api/authStore';
 import { ApiError, apiRequest } from '../../core/api/client';
 import { resetSimpleModeStore, useSimpleModeStore } from '../../core/settings/simpleModeStore';
+import { answering } from '../../test/api';
 import { renderWithProviders } from '../../test/render';
 import { testCategorySummary as category, testProfile, testRecurringItem } from '../../test/fixtures';
 import { lightColors, type CategorySummary, type Insight, type RecurringItem, type SafeToSpend } from '../../shared';
@@ -35,7 +36,7 @@ interface World {
 }
 
 function serve(world: World) {
-  request.mockImplementation(async (path: string) => {
+  request.mockImplementation(answering(async (path: string) => {
     const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : value);
     if (path.startsWith('/dashboard/safe-to-spend')) return answer(world.safe ?? SAFE);
     if (path.startsWith('/dashboard')) {
@@ -46,7 +47,7 @@ function serve(world: World) {
     if (path === '/analytics/insight') return answer(world.insight ?? NO_INSIGHT);
     if (path.startsWith('/analytics/trend')) return { currency: 'AMD', points: [] };
     throw new Error(`unexpected ${path}`);
-  });
+  }));
 }
 
 async function drawHome(world: World) {
@@ -59,7 +60,7 @@ beforeEach(() => {
   useAuthStore.setState({ status: 'authenticated', profile: testProfile({ displayName: 'Ana' }), accessToken: 'a', refreshToken: 'r' });
 });
 afterEach(() => {
-  request.mockReset();
+  request.mockClear();
   resetSimpleModeStore();
   jest.useRealTimers();
 });

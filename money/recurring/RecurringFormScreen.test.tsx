@@ -1,10 +1,13 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator } from 'react-native';
 
-import { apiRequest } from '../../core/api/client';
+import { ApiError, apiRequest } from '../../core/api/client';
+import { useAlertStore } from '../../core/ui/alertStore';
 import { resetSimpleModeStore, useSimpleModeStore } from '../../core/settings/simpleModeStore';
+import { answering } from '../../test/api';
 import { renderWithProviders } from '../../test/render';
+import { signInTestUser } from '../../test/session';
 import { testRecurringItem } from '../../test/fixtures';
 import type { RecurringItem } from '../../shared';
 import { recurringKeys } from './api';
@@ -19,18 +22,18 @@ const params = useLocalSearchParams as jest.Mock;
 const FOOD = { id: '00000000-0000-4000-8000-0000000000f1', name: 'Food', icon: 'fast-food-outline', color: '#1CA35A', archived: false, sortOrder: 0 };
 
 function serve(items: RecurringItem[] | Promise<never>) {
-  request.mockImplementation(async (path: string, options?: { method?: string }) => {
+  request.mockImplementation(answering(async (path: string, options?: { method?: string }) => {
     if (options?.method) return {};
     if (path === '/recurring') return items;
     if (path === '/categories') return [FOOD];
-    if (path.startsWith('/households/current')) return undefined;
     throw new Error(`unexpected ${path}`);
-  });
+  }));
 }
 const writes = () => request.mock.calls.filter(([, options]) => options?.method);
 
+beforeEach(() => signInTestUser());
 afterEach(() => {
-  request.mockReset();
+  request.mockClear();
   (router.back as jest.Mock).mockReset();
   resetSimpleModeStore();
 });
@@ -99,14 +102,51 @@ describe('recurring form', () => {
     expect(writes()[0][1]?.body).not.toHaveProperty('type');
   });
 
+  it('archives only once confirmed, closing after the server agreed; a refused save or archive keeps the form', async () => {
+    const item = testRecurringItem({ categoryId: FOOD.id });
+    params.mockReturnValue({ id: item.id });
+    serve([item]);
+    const user = userEvent.setup();
+    renderWithProviders(<RecurringFormScreen />);
+    await screen.findByDisplayValue('Rent');
+    request.mockImplementation(answering(async (path: string, options?: { method?: string }) => {
+      if (options?.method) throw new ApiError('Refused', 409);
+      return path === '/recurring' ? [item] : [FOOD];
+    }));
+    await user.press(screen.getByRole('button', { name: /^save$/i }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByDisplayValue('Rent')).toBeTruthy();
+
+    // The app's alert is driven through its store: its host's own tests cover the drawing and the presses.
+    const archiveFromForm = () => user.press(screen.getByRole('button', { name: /^archive$/i }));
+    const choose = (style: 'cancel' | 'destructive') =>
+      act(async () => useAlertStore.getState().buttons.find((button) => button.style === style)?.onPress?.());
+    await archiveFromForm();
+    expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'Archive this recurring item?' });
+    expect(useAlertStore.getState().buttons.map((button) => button.text)).toEqual(['Cancel', 'Archive']);
+    await choose('cancel');
+    expect(writes().filter(([, o]) => o?.method === 'DELETE')).toEqual([]);
+
+    await archiveFromForm();
+    await choose('destructive');
+    await waitFor(() => expect(writes().filter(([, o]) => o?.method === 'DELETE')).toHaveLength(1));
+    expect(router.back).not.toHaveBeenCalled();
+
+    serve([]);
+    await archiveFromForm();
+    await choose('destructive');
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(writes()).toContainEqual([`/recurring/${item.id}`, { method: 'DELETE' }]);
+  });
+
   it.each([
     ['form', () => <RecurringFormScreen />],
     ['payment screen', () => <RecurringPaymentScreen />],
   ])('a %s for an id not in the list waits with a spinner, then says it failed and offers nothing to send', async (_, draw) => {
     params.mockReturnValue({ id: '00000000-0000-4000-8000-0000000000aa' });
     let answer: (items: RecurringItem[]) => void = () => undefined;
-    request.mockImplementation((path: string) =>
-      path === '/recurring' ? new Promise((resolve) => (answer = resolve as typeof answer)) : Promise.resolve([]),
+    request.mockImplementation(
+      answering((path: string) => (path === '/recurring' ? new Promise((resolve) => (answer = resolve as typeof answer)) : [])),
     );
     renderWithProviders(draw());
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
