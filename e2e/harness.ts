@@ -99,6 +99,9 @@ export async function openBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Host names resolve to nothing: a request that slipped past the context's route handler (a sandboxed
+      // frame's, a prefetch, a service of the browser itself) fails here instead of asking a name server.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
       // A microphone that is granted without a prompt and plays a test tone, for the recording tests.
       '--use-fake-ui-for-media-stream',
       '--use-fake-device-for-media-stream',

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { darkColors, ruTranslations } from '../shared';
+import { darkColors, loadTranslations } from '../shared';
 import { closeBrowser, confirmedAccount, newPage, signInThroughForm, until } from './harness';
 
 afterAll(closeBrowser);
@@ -13,6 +13,7 @@ function rgb(hex: string): string {
 }
 
 it('opens Settings from the More tab and changes the language, the theme and simple mode', async () => {
+  const ruTranslations = await loadTranslations('ru');
   const email = await confirmedAccount('Sona');
   const { page, context } = await newPage({ colorScheme: 'light' });
   const errors: string[] = [];

@@ -31,6 +31,7 @@ export function createServer(
     db,
     config,
     control,
+    now: () => control?.clockMs ?? Date.now(),
     sendMail(to, subject, link) {
       options.mail?.(to, subject, link);
       control?.mail.push({ to, subject, link, at: new Date().toISOString() });

@@ -9,6 +9,8 @@ export interface ServerContext {
   config: ServerConfig;
   /** Present only under the test flag. */
   control: TestControl | null;
+  /** The server's time in ms: the real clock, unless a test under the test flag has fixed it. */
+  now(): number;
   /** Outgoing e-mail of the stand-in: printed on the console, and kept for tests under the test flag. */
   sendMail(to: string, subject: string, link: string): void;
 }

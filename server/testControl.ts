@@ -1,6 +1,9 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { marketSourceStatusSchema } from '../shared/index';
+import type { ChainStateOverride } from './priceWorld';
+
 // Lets browser tests steer the stand-in: fix an answer, delay or fail a route, read what was asked.
 // Mounted only when the server is started with the test flag.
 
@@ -26,11 +29,17 @@ export class TestControl {
   rules: Rule[] = [];
   log: LoggedRequest[] = [];
   mail: { to: string; subject: string; link: string; at: string }[] = [];
+  /** A fixed server time in ms, or null for the real clock. */
+  clockMs: number | null = null;
+  /** Collection states set by a test, by chain name. */
+  priceSources = new Map<string, ChainStateOverride>();
 
   reset() {
     this.rules = [];
     this.log = [];
     this.mail = [];
+    this.clockMs = null;
+    this.priceSources = new Map();
   }
 
   match(method: string, path: string): Rule | undefined {
@@ -78,5 +87,22 @@ export function mountTestControl(app: Hono, control: TestControl) {
     return c.body(null, 204);
   });
   app.get('/__test/requests', (c) => c.json(control.log));
+  // {"now": ISO text} fixes the server's clock; {"now": null} gives the real one back.
+  app.post('/__test/clock', async (c) => {
+    const { now } = (await c.req.json()) as { now: string | null };
+    const ms = now === null ? null : Date.parse(now);
+    if (ms !== null && Number.isNaN(ms)) return c.json({ message: 'now must be an ISO time or null' }, 400);
+    control.clockMs = ms;
+    return c.body(null, 204);
+  });
+  // {"chainName", "status"?, "collectedHoursAgo"?} sets one chain's collection state; a null age means never collected.
+  app.post('/__test/price-sources', async (c) => {
+    const { chainName, status, collectedHoursAgo } = (await c.req.json()) as ChainStateOverride & { chainName: string };
+    if (status !== undefined && !marketSourceStatusSchema.safeParse(status).success) {
+      return c.json({ message: 'Unknown status' }, 400);
+    }
+    control.priceSources.set(chainName, { status, collectedHoursAgo });
+    return c.body(null, 204);
+  });
   app.get('/__test/mail', (c) => c.json(control.mail));
 }

@@ -5,6 +5,12 @@ import * as sharedIndex from './index';
 
 type ModuleExports = Record<string, unknown>;
 
+/** Modules fetched when first wanted, through the index's loader rather than as exports. */
+const ON_DEMAND: Record<string, { language: 'hy' | 'ru'; exportName: string }> = {
+  'i18n/hy.ts': { language: 'hy', exportName: 'hyTranslations' },
+  'i18n/ru.ts': { language: 'ru', exportName: 'ruTranslations' },
+};
+
 /*
  * Every module of the library, as the index is meant to cover it: the parsers are reached
  * through their own index, and tests are not modules. Walked at test time so that a module
@@ -22,6 +28,9 @@ function libraryModules(directory: string = __dirname): string[] {
     const name = relative(__dirname, path).split(sep).join('/');
     if (name === 'index.ts') continue;
     if (name.startsWith('parsers/') && name !== 'parsers/index.ts') continue;
+    // A platform variant has the plain module's names; the index passes on the plain module.
+    if (/\.(native|web)\.tsx?$/.test(name)) continue;
+    if (name in ON_DEMAND) continue;
     files.push(name);
   }
   return files.sort();
@@ -55,6 +64,14 @@ describe('the shared library index', () => {
       expect(Object.keys(moduleExports)).not.toContain('default');
     },
   );
+
+  it.each(Object.entries(ON_DEMAND))('hands out %s through its loader', async (file, { language, exportName }) => {
+    const dictionary = (require(`./${file}`) as ModuleExports)[exportName];
+    expect(dictionary).toBeDefined();
+    await expect(sharedIndex.loadTranslations(language)).resolves.toBe(dictionary);
+    expect(sharedIndex.loadedTranslations(language)).toBe(dictionary);
+    expect(namedExports(index)).not.toContain(exportName);
+  });
 
   it('has no name exported by two modules', () => {
     const owners = new Map<string, string[]>();

@@ -38,6 +38,5 @@ export * from './parsers/index';
 // Interface dictionaries
 export type { TranslationDictionary, TranslationGroup, TranslationTexts } from './i18n/types';
 export { enTranslations } from './i18n/en';
-export { hyTranslations } from './i18n/hy';
-export { ruTranslations } from './i18n/ru';
+export { loadedTranslations, loadTranslations, type DictionaryLanguage } from './i18n/load';
 // -- end dictionaries

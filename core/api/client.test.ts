@@ -21,6 +21,10 @@ const probeModule: ServerModule = {
         body: await c.req.text(),
       }),
     );
+    app.post('/probe/upload', async (c) => {
+      requireUser(ctx, c);
+      return c.json({ contentType: c.req.header('content-type') ?? null, body: await c.req.text() });
+    });
     app.get('/probe/empty', (c) => c.body(null, 200));
     app.get('/probe/text', (c) => c.text('not json'));
     app.get('/probe/nothing', (c) => c.body(null, 204));
@@ -95,6 +99,16 @@ describe('requests', () => {
     });
     useAuthStore.getState().clear();
     await expect(apiRequest('/probe/echo')).resolves.toMatchObject({ authorization: null });
+  });
+
+  it('sends a multipart form with the platform’s own content type, and again after a renewal', async () => {
+    await signedIn('expired-token');
+    const form = new FormData();
+    form.append('mapping', '{"sheets":[]}');
+    const answer = (await apiRequest('/probe/upload', { method: 'POST', formData: form })) as { contentType: string; body: string };
+    expect(answer.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(answer.body).toContain('{"sheets":[]}');
+    expect(asked('POST', '/auth/refresh')).toHaveLength(1);
   });
 
   it.each([

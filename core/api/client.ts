@@ -18,6 +18,8 @@ export const REQUEST_TIMEOUTS_MS = {
   shoppingListImport: 30_000,
   /** GET "/store-branches/nearest" */
   nearestBranch: 30_000,
+  /** POST "/spreadsheet/import/preview" and POST "/spreadsheet/import/commit": a workbook upload can be large. */
+  spreadsheetImport: 120_000,
 } as const;
 export const TIMEOUT_MESSAGE = 'The server did not respond in time';
 const FALLBACK_MESSAGE = 'Request failed';
@@ -29,6 +31,8 @@ export interface ApiRequestOptions {
   method?: HttpMethod;
   /** Sent as JSON when present. */
   body?: unknown;
+  /** Sent as a multipart form instead of `body`; the platform sets the content type with its boundary. */
+  formData?: FormData;
   /** Carry the access token and renew it on a 401; on unless set to false. */
   auth?: boolean;
   /** How long to wait for the answer to arrive; 15000 ms when absent. */
@@ -67,9 +71,9 @@ function parseBody(text: string): unknown {
 async function rawRequest(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
   // A path is always appended to the origin; anything else could make the URL point at another host.
   if (!path.startsWith('/')) throw new TypeError('A request path must begin with "/"');
-  const { method = 'GET', body, auth = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
+  const { method = 'GET', body, formData, auth = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
 
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = formData ? {} : { 'Content-Type': 'application/json' };
   const accessToken = useAuthStore.getState().accessToken;
   if (auth && accessToken) headers.Authorization = `Bearer ${accessToken}`;
 
@@ -80,7 +84,7 @@ async function rawRequest(path: string, options: ApiRequestOptions = {}): Promis
     response = await fetch(`${API_BASE_URL}${path}`, {
       method,
       headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: formData ?? (body === undefined ? undefined : JSON.stringify(body)),
       signal: controller.signal,
     });
   } catch (error) {

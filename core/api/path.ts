@@ -45,3 +45,20 @@ export function withQuery(
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
+
+/**
+ * The path followed by the values as an HTML form would send them (a blank as "+"), in the order given;
+ * absent and null values are left out, and without any value there is no "?".
+ */
+export function withFormQuery(
+  path: string,
+  params: Record<string, PathValue | boolean | null | undefined>,
+): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== undefined && value !== null) form.append(key, String(value));
+  }
+  const query = form.toString();
+  if (query === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${query}`;
+}

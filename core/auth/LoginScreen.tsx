@@ -8,7 +8,7 @@ import { ApiError } from '../api/client';
 import { useTranslation } from '../i18n';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
-import { TextField } from '../ui/TextField';
+import { SUBMITS_FORM, TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import { AuthHeading, EMAIL_INPUT, FailureLine, passwordInput, SwitchLine } from './components/AuthFormParts';
 import { checkForm, type FieldErrors } from './formCheck';
@@ -26,6 +26,8 @@ export default function LoginScreen() {
   const change = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
   const submit = () => {
+    // Enter in the last field submits too, and may come while the button is busy.
+    if (login.isPending) return;
     const checked = checkForm(loginSchema, values);
     setErrors(checked.ok ? {} : checked.errors);
     if (checked.ok) login.mutate(checked.data);
@@ -52,6 +54,8 @@ export default function LoginScreen() {
           onChangeText={change('password')}
           error={errors.password}
           {...passwordInput('current-password')}
+          {...SUBMITS_FORM}
+          onSubmitEditing={submit}
         />
         <FailureLine text={failure} />
         <Button label={t('auth.login.submit')} loading={login.isPending} onPress={submit} />

@@ -10,7 +10,7 @@ import { useTranslation } from '../i18n';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { StyledText } from '../ui/StyledText';
-import { TextField } from '../ui/TextField';
+import { SUBMITS_FORM, TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import { AuthHeading, EMAIL_INPUT, FailureLine, passwordInput, SwitchLine } from './components/AuthFormParts';
 import { checkForm, type FieldErrors, type FormCheck } from './formCheck';
@@ -47,6 +47,7 @@ export default function RegisterScreen() {
   const change = (field: Field) => (text: string) => setValues((v) => ({ ...v, [field]: text }));
 
   const submit = () => {
+    if (register.isPending) return;
     const checked = checkRegistration(values);
     setErrors(checked.ok ? {} : checked.errors);
     if (!checked.ok) return;
@@ -111,6 +112,8 @@ export default function RegisterScreen() {
           // Only this field's message is a key; the others are the validator's own text, shown as they are.
           error={errors.confirmPassword === undefined ? undefined : t(errors.confirmPassword)}
           {...passwordInput('new-password')}
+          {...SUBMITS_FORM}
+          onSubmitEditing={submit}
         />
         <FailureLine text={failure} />
         <Button label={t('auth.register.submit')} loading={register.isPending} onPress={submit} />

@@ -1,11 +1,12 @@
 // The one translation service of the app. It is set up when this module is first loaded: the root layout
-// imports it before it holds the splash screen, so every text is ready for the first screen.
+// imports it before it holds the splash screen, and draws nothing until the start language's texts are in
+// (at once on the device; in the browser a language other than English is a chunk of its own).
 
 import i18next, { type LoggerModule } from 'i18next';
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation as useReactI18nextTranslation } from 'react-i18next';
 
-import { enTranslations, hyTranslations, ruTranslations } from '../../shared';
+import { enTranslations, loadedTranslations, loadTranslations, type TranslationDictionary } from '../../shared';
 import { deviceLocale } from '../platform/locale';
 import { pluralRuleFor, type PluralLanguage, type PluralRule } from './pluralRules';
 
@@ -47,17 +48,19 @@ const silentLogger: LoggerModule = { type: 'logger', log() {}, warn() {}, error(
 
 const i18n = i18next;
 
+// Read once: a change of the device language takes effect at the next start.
+const startLanguage = languageFromPreferred(deviceLocale.preferredLanguageCodes());
+const startDictionary = loadedTranslations(startLanguage);
+
 void i18n
   .use(silentLogger)
   .use(initReactI18next)
   .init({
     resources: {
-      hy: { translation: hyTranslations },
       en: { translation: enTranslations },
-      ru: { translation: ruTranslations },
+      ...(startDictionary ? { [startLanguage]: { translation: startDictionary } } : null),
     },
-    // Read once: a change of the device language takes effect at the next start.
-    lng: languageFromPreferred(deviceLocale.preferredLanguageCodes()),
+    lng: startLanguage,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     load: 'languageOnly',
@@ -100,10 +103,71 @@ export function currentLanguage(): SupportedLanguage {
   return isSupportedLanguage(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
 }
 
-/** Holds for this run only; every screen using the binding below is drawn again at once. */
+function register(code: SupportedLanguage, dictionary: TranslationDictionary): void {
+  if (!i18n.hasResourceBundle(code, 'translation')) i18n.addResourceBundle(code, 'translation', dictionary);
+}
+
+// Whether the start language's texts are in; until then the root layout draws nothing, so that no screen
+// shows a text in the wrong language first.
+let startReady = startDictionary !== undefined;
+const readyListeners = new Set<() => void>();
+
+function markStartReady(): void {
+  startReady = true;
+  readyListeners.forEach((listener) => listener());
+}
+
+if (!startReady) {
+  loadTranslations(startLanguage).then(
+    (dictionary) => {
+      register(startLanguage, dictionary);
+      // Drawn again in the language that is now complete (unless the user has already chosen another).
+      if (i18n.language === startLanguage) void i18n.changeLanguage(startLanguage);
+      markStartReady();
+    },
+    // A dictionary that cannot be fetched leaves the English texts, which are always at hand.
+    () => {
+      void i18n.changeLanguage(FALLBACK_LANGUAGE);
+      markStartReady();
+    },
+  );
+}
+
+/** True once the start language's texts are in; the screen tree waits for it. */
+export function useStartLanguageReady(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      readyListeners.add(listener);
+      return () => readyListeners.delete(listener);
+    },
+    () => startReady,
+  );
+}
+
+// The language last asked for: a dictionary that arrives after a later choice must not undo it.
+let requested: SupportedLanguage = startLanguage;
+
+/**
+ * Holds for this run only; every screen using the binding below is drawn again at once when the language's
+ * texts are at hand (always on the device), else as soon as they have been fetched, never showing keys.
+ */
 export function changeLanguage(code: SupportedLanguage): void {
   if (!isSupportedLanguage(code)) return;
-  void i18n.changeLanguage(code);
+  requested = code;
+  const ready = loadedTranslations(code);
+  if (ready) {
+    register(code, ready);
+    void i18n.changeLanguage(code);
+    return;
+  }
+  loadTranslations(code).then(
+    (dictionary) => {
+      register(code, dictionary);
+      if (requested === code) void i18n.changeLanguage(code);
+    },
+    // Nothing changes when the texts cannot be fetched: the screen stays in the language it is in.
+    () => undefined,
+  );
 }
 
 /** The binding for screens: the translate operation and the current language, redrawn on every change. */

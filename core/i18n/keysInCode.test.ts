@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { enTranslations, hyTranslations, ruTranslations, type TranslationDictionary } from '../../shared';
+import { enTranslations, loadedTranslations, type TranslationDictionary } from '../../shared';
 
 // A key that the code names but a dictionary lacks would show the raw key to the user; this finds them in CI.
 
@@ -9,8 +9,9 @@ const ROOT = path.resolve(__dirname, '../..');
 const SOURCE_DIRS = ['core', 'money', 'shopping'];
 const DICTIONARIES: [string, TranslationDictionary][] = [
   ['en', enTranslations],
-  ['hy', hyTranslations],
-  ['ru', ruTranslations],
+  // On the device (and under this preset) every dictionary is at hand without a wait.
+  ['hy', loadedTranslations('hy')!],
+  ['ru', loadedTranslations('ru')!],
 ];
 const KEY_SHAPE = /^[a-z][a-zA-Z0-9]*(\.[a-zA-Z_][a-zA-Z0-9_]*){1,2}$/;
 const PLURAL_SUFFIXES = ['_one', '_few', '_many', '_other'];

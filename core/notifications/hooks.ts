@@ -2,6 +2,7 @@ import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useRecurring } from '../../money/recurring/api';
+import { shoppingListDetailKeys, shoppingListKeys } from '../../shopping/lists/api';
 import { queryClient } from '../api/queryClient';
 import { useTranslation } from '../i18n';
 import { planReminders, resumeReminders, stopReminders } from './reminders';
@@ -15,12 +16,12 @@ import { observeSharedShoppingNotifications, registerForSharedShoppingNotificati
 export function useRecurringReminders(signedIn: boolean): void {
   const { data: items } = useRecurring({ enabled: signedIn });
   const loaded = useReminderStore((s) => s.loaded);
-  const enabled = useReminderStore((s) => s.enabled);
+  const enabled = useReminderStore((s) => s.value);
   const planRevision = useReminderStore((s) => s.planRevision);
   const { t, language } = useTranslation();
 
   useEffect(() => {
-    void useReminderStore.getState().load();
+    void useReminderStore.getState().hydrate();
   }, []);
 
   useEffect(() => {
@@ -44,7 +45,7 @@ export interface ReminderPreference {
 /** The bill-reminders switch: asks for permission when turned on, cancels every bill reminder when turned off. */
 export function useReminderPreference(): ReminderPreference {
   const loaded = useReminderStore((s) => s.loaded);
-  const remindersEnabled = useReminderStore((s) => s.enabled);
+  const remindersEnabled = useReminderStore((s) => s.value);
   const [remindersError, setRemindersError] = useState<RemindersError | null>(null);
 
   const setRemindersEnabled = useCallback(async (next: boolean) => {
@@ -56,7 +57,7 @@ export function useReminderPreference(): ReminderPreference {
         return;
       }
       setRemindersError(null);
-      await store.setEnabled(true);
+      await store.save(true);
       return;
     }
     // No planning may slip in between the cancellation and the stored "off".
@@ -69,7 +70,7 @@ export function useReminderPreference(): ReminderPreference {
       return;
     }
     setRemindersError(null);
-    await store.setEnabled(false);
+    await store.save(false);
     resumeReminders();
   }, []);
 
@@ -88,8 +89,8 @@ export function useSharedShoppingNotifications(signedIn: boolean): void {
     registerForSharedShoppingNotifications().catch(() => undefined);
     observeSharedShoppingNotifications({
       onReceive: () => {
-        void queryClient.invalidateQueries({ queryKey: ['shopping-lists'] });
-        void queryClient.invalidateQueries({ queryKey: ['shopping-list'] });
+        void queryClient.invalidateQueries({ queryKey: shoppingListKeys.all });
+        void queryClient.invalidateQueries({ queryKey: shoppingListDetailKeys.all });
       },
       onOpen: (url) => router.push(url as Href),
     })

@@ -1,10 +1,5 @@
-import {
-  enTranslations,
-  hyTranslations,
-  recurringReminderDate,
-  ruTranslations,
-  type RecurringItem,
-} from '../../shared';
+import { loadedTranslations, recurringReminderDate, type RecurringItem } from '../../shared';
+import { SUPPORTED_LANGUAGES } from '../i18n';
 import { getNotifications, type NotificationService, type ScheduledNotification } from '../platform/notifications';
 import { ensureAndroidReminderChannel, REMINDERS_CHANNEL } from './channels';
 
@@ -20,13 +15,21 @@ export interface ReminderTexts {
 }
 
 // Reminders planned by an earlier version carried no type; their title, in whichever language was current
-// then, still tells them apart from other notifications.
-const REMINDER_TITLES = new Set(
-  [enTranslations, hyTranslations, ruTranslations].map(
-    (dictionary) => (dictionary as { recurring?: { reminderTitle?: string } }).recurring?.reminderTitle ?? '',
-  ),
-);
-REMINDER_TITLES.delete('');
+// then, still tells them apart from other notifications. The titles are gathered on first use, not at
+// start-up, since that builds every dictionary (on the device they are all at hand).
+let reminderTitles: Set<string> | null = null;
+
+function legacyReminderTitles(): Set<string> {
+  if (reminderTitles) return reminderTitles;
+  const titles = new Set<string>();
+  for (const language of SUPPORTED_LANGUAGES) {
+    const dictionary = loadedTranslations(language) as { recurring?: { reminderTitle?: string } } | undefined;
+    const title = dictionary?.recurring?.reminderTitle;
+    if (title) titles.add(title);
+  }
+  if (titles.size === SUPPORTED_LANGUAGES.length) reminderTitles = titles;
+  return titles;
+}
 
 /** Whether a planned notification is one of the app's bill reminders. */
 export function isRecurringReminder(notification: ScheduledNotification): boolean {
@@ -34,7 +37,7 @@ export function isRecurringReminder(notification: ScheduledNotification): boolea
   const type = notification.data?.type;
   if (type === 'recurring') return true;
   const untyped = type === undefined || type === null || type === '';
-  return untyped && REMINDER_TITLES.has(notification.title ?? '');
+  return untyped && legacyReminderTitles().has(notification.title ?? '');
 }
 
 async function cancelReminders(service: NotificationService): Promise<void> {

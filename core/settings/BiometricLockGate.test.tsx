@@ -80,7 +80,7 @@ describe('the biometric lock gate', () => {
 
   it('takes the screens down when the app leaves the foreground, but not for a counted system prompt', async () => {
     renderGate();
-    await act(() => useBiometricLockStore.getState().setEnabled(true));
+    await act(() => useBiometricLockStore.getState().save(true));
     expect(screen.getByText('The budget')).toBeTruthy();
 
     // A photo picker's return must find the form where the user left it.
@@ -131,7 +131,7 @@ describe('the biometric lock gate', () => {
 
     await userEvent.press(screen.getByRole('button', { name: /log out and disable biometric lock/i }));
     expect(locked()).toBeTruthy();
-    expect(useBiometricLockStore.getState().enabled).toBe(true);
+    expect(useBiometricLockStore.getState().value).toBe(true);
     expect(useAuthStore.getState().status).toBe('authenticated');
   });
 });
@@ -148,7 +148,7 @@ describe('the lock switch of Settings', () => {
     const { result } = renderHook(() => useBiometricLockSwitch());
     await act(() => result.current.onBiometricLockChange(true));
     expect(result.current).toMatchObject({ busy: false, error: message });
-    expect(useBiometricLockStore.getState().enabled).toBe(false);
+    expect(useBiometricLockStore.getState().value).toBe(false);
   });
 
   it.each([
@@ -160,14 +160,14 @@ describe('the lock switch of Settings', () => {
     const { result } = renderHook(() => useBiometricLockSwitch());
     await act(() => result.current.onBiometricLockChange(true));
     expect(result.current.error).toBe('Biometric authentication is not available on this device.');
-    expect(useBiometricLockStore.getState().enabled).toBe(false);
+    expect(useBiometricLockStore.getState().value).toBe(false);
   });
 
   it('turns on after one authentication with its own prompt, and off without one', async () => {
     const { result } = renderHook(() => useBiometricLockSwitch());
     await act(() => result.current.onBiometricLockChange(true));
     expect(authentications()).toEqual([[{ promptMessage: 'Confirm biometric lock', cancelLabel: 'Cancel' }]]);
-    expect(useBiometricLockStore.getState()).toMatchObject({ enabled: true, locked: false });
+    expect(useBiometricLockStore.getState()).toMatchObject({ value: true, locked: false });
     expect(result.current.error).toBe('');
 
     await act(() => result.current.onBiometricLockChange(false));

@@ -67,7 +67,7 @@ function createLockGateMachine(): LockGateMachine {
 export function BiometricLockGate({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
   const status = useAuthStore((s) => s.status);
-  const flags = useBiometricLockStore(useShallow((s) => ({ loaded: s.loaded, enabled: s.enabled, locked: s.locked })));
+  const flags = useBiometricLockStore(useShallow((s) => ({ loaded: s.loaded, enabled: s.value, locked: s.locked })));
   const [machine] = useState(createLockGateMachine);
   const gate = useStore(machine.store);
 

@@ -23,7 +23,7 @@ export function LockScreen({ prompting, failed, onUnlock }: LockScreenProps) {
     try {
       // The session goes first, so the gate passes straight to the login screen and nothing of the app shows.
       if (!(await logout())) return;
-      await useBiometricLockStore.getState().setEnabled(false);
+      await useBiometricLockStore.getState().save(false);
     } catch {
       // The user can press again; nothing is shown.
     }

@@ -19,7 +19,7 @@ const LANDING = '/(tabs)/transactions';
 
 async function finish(simpleMode: boolean): Promise<void> {
   // A failed write of the mode stops here: nothing is marked done and the user can tap again.
-  await useSimpleModeStore.getState().setEnabled(simpleMode);
+  await useSimpleModeStore.getState().save(simpleMode);
   await useOnboardingStore.getState().complete();
   router.replace(LANDING);
 }

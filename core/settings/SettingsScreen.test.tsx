@@ -23,9 +23,9 @@ jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiR
 const push = router.push as jest.Mock;
 
 function showSettings({ simpleMode }: { simpleMode: boolean }) {
-  useSimpleModeStore.setState({ loaded: true, enabled: simpleMode });
-  useBiometricLockStore.setState({ loaded: true, enabled: false, locked: false });
-  useReminderStore.setState({ loaded: true, enabled: false });
+  useSimpleModeStore.setState({ loaded: true, value: simpleMode });
+  useBiometricLockStore.setState({ loaded: true, value: false, locked: false });
+  useReminderStore.setState({ loaded: true, value: false });
   return renderWithProviders(<SettingsScreen />);
 }
 

@@ -1,6 +1,4 @@
-import { create } from 'zustand';
-
-import { keyValueStore } from '../platform/keyValueStore';
+import { createSavedSetting } from '../platform/savedSetting';
 
 export const BIOMETRIC_LOCK_KEY = 'mirvane-app.biometricLockEnabled';
 
@@ -41,54 +39,37 @@ export const lockFlags = {
   },
 };
 
-export interface BiometricLockState extends LockFlags {
-  /** Reads the stored setting once per run. */
-  hydrate(): Promise<void>;
-  /** Stores first; only a stored change takes effect. A failed write fails and changes nothing. */
-  setEnabled(enabled: boolean): Promise<void>;
+export interface LockActions {
+  /** The app is locked now; never stored. */
+  locked: boolean;
   /** Locks the app, but only while the lock is on. */
   lock(): void;
   unlock(): void;
 }
 
-let reading: Promise<void> | null = null;
-let writes = 0;
-
-function flagsOf(state: BiometricLockState): LockFlags {
-  return { loaded: state.loaded, enabled: state.enabled, locked: state.locked };
+/** The flags of the store's state, for the pure rules above. */
+export function lockFlagsOf(state: { loaded: boolean; value: boolean; locked: boolean }): LockFlags {
+  return { loaded: state.loaded, enabled: state.value, locked: state.locked };
 }
 
-export const useBiometricLockStore = create<BiometricLockState>()((set, get) => ({
-  ...LOCK_FLAGS_AT_START,
-  hydrate() {
-    if (get().loaded) return Promise.resolve();
-    const writesBefore = writes;
-    reading ??= (async () => {
-      let next: LockFlags;
-      try {
-        next = lockFlags.read(await keyValueStore.getItem(BIOMETRIC_LOCK_KEY));
-      } catch {
-        next = lockFlags.unreadable();
-      }
-      // A setting stored while the read was under way is the newer one.
-      set(writes === writesBefore ? next : { loaded: true });
-    })().finally(() => {
-      reading = null;
-    });
-    return reading;
-  },
-  async setEnabled(enabled) {
-    await keyValueStore.setItem(BIOMETRIC_LOCK_KEY, enabled ? 'true' : 'false');
-    writes += 1;
-    set(lockFlags.stored(flagsOf(get()), enabled));
-  },
-  lock: () => set(lockFlags.lock(flagsOf(get()))),
-  unlock: () => set(lockFlags.unlock(flagsOf(get()))),
-}));
+/**
+ * Whether the biometric lock is on (`value`). A choice that cannot be stored is undone: turning the lock on must not
+ * look done when the next start would come up unlocked.
+ */
+export const useBiometricLockStore = createSavedSetting<boolean, LockActions>({
+  key: BIOMETRIC_LOCK_KEY,
+  initial: LOCK_FLAGS_AT_START.enabled,
+  parse: (stored) => lockFlags.read(stored).enabled,
+  serialize: (enabled) => (enabled ? 'true' : 'false'),
+  unreadable: lockFlags.unreadable().enabled,
+  onFailedSave: 'undo',
+  onLoad: (enabled, readFailed) => ({ locked: readFailed ? lockFlags.unreadable().locked : lockFlags.read(String(enabled)).locked }),
+  onChoose: (enabled) => ({ locked: lockFlags.stored(LOCK_FLAGS_AT_START, enabled).locked }),
+  extra: (set, get) => ({
+    locked: LOCK_FLAGS_AT_START.locked,
+    lock: () => set({ locked: lockFlags.lock(lockFlagsOf(get())).locked }),
+    unlock: () => set({ locked: lockFlags.unlock(lockFlagsOf(get())).locked }),
+  }),
+});
 
-/** Back to the state of a fresh start; for tests. */
-export function resetBiometricLockStore(): void {
-  reading = null;
-  writes = 0;
-  useBiometricLockStore.setState({ ...LOCK_FLAGS_AT_START });
-}
+export const resetBiometricLockStore = (): void => useBiometricLockStore.reset();

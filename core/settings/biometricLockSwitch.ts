@@ -37,7 +37,7 @@ export function useBiometricLockSwitch(): BiometricLockSwitch {
       };
       setError('');
       if (!next) {
-        await store.setEnabled(false);
+        await store.save(false);
         return;
       }
       setBusy(true);
@@ -45,7 +45,7 @@ export function useBiometricLockSwitch(): BiometricLockSwitch {
         if (!(await biometrics.hasHardware())) show(t('biometric.notAvailable'));
         else if (!(await biometrics.isEnrolled())) show(t('biometric.notEnrolled'));
         else if (await biometrics.authenticate({ promptMessage: t('biometric.enablePrompt'), cancelLabel: t('biometric.cancel') })) {
-          await store.setEnabled(true);
+          await store.save(true);
         } else show(t('biometric.authenticationFailed'));
       } catch {
         show(t('biometric.notAvailable'));

@@ -21,13 +21,13 @@ describe('onboarding flag', () => {
   ])('%s: completed is %s after loading', async (_, completed, stored) => {
     if (stored !== null) kv.entries.set(ONBOARDING_COMPLETED_KEY, stored);
     await useOnboardingStore.getState().hydrate();
-    expect(useOnboardingStore.getState()).toMatchObject({ loaded: true, completed });
+    expect(useOnboardingStore.getState()).toMatchObject({ loaded: true, value: completed });
   });
 
   it('counts as done on a device whose storage cannot be read', async () => {
     kv.control.fail('getItem');
     await useOnboardingStore.getState().hydrate();
-    expect(useOnboardingStore.getState()).toMatchObject({ loaded: true, completed: true });
+    expect(useOnboardingStore.getState()).toMatchObject({ loaded: true, value: true });
   });
 
   it('is done for the run even when it cannot be stored, and is not undone by a read still under way', async () => {
@@ -37,7 +37,7 @@ describe('onboarding flag', () => {
     await useOnboardingStore.getState().complete();
     release();
     await reading;
-    expect(useOnboardingStore.getState()).toMatchObject({ loaded: true, completed: true });
+    expect(useOnboardingStore.getState()).toMatchObject({ loaded: true, value: true });
     expect(kv.entries.has(ONBOARDING_COMPLETED_KEY)).toBe(false);
   });
 });
@@ -53,7 +53,7 @@ describe('simple mode', () => {
     const advanced = renderHook(() => useAdvancedFeatures());
     expect(advanced.result.current).toBe(false);
     await act(() => useSimpleModeStore.getState().hydrate());
-    expect(useSimpleModeStore.getState()).toMatchObject({ loaded: true, enabled });
+    expect(useSimpleModeStore.getState()).toMatchObject({ loaded: true, value: enabled });
     expect(advanced.result.current).toBe(!enabled);
   });
 
@@ -61,16 +61,16 @@ describe('simple mode', () => {
     kv.entries.set(SIMPLE_MODE_KEY, 'false');
     kv.control.fail('getItem');
     await useSimpleModeStore.getState().hydrate();
-    expect(useSimpleModeStore.getState()).toMatchObject({ loaded: true, enabled: true });
+    expect(useSimpleModeStore.getState()).toMatchObject({ loaded: true, value: true });
   });
 
   it('changes only once the new value is stored', async () => {
     kv.control.fail('setItem');
-    await expect(useSimpleModeStore.getState().setEnabled(false)).rejects.toThrow();
-    expect(useSimpleModeStore.getState().enabled).toBe(true);
+    await expect(useSimpleModeStore.getState().save(false)).rejects.toThrow();
+    expect(useSimpleModeStore.getState().value).toBe(true);
     kv.control.reset();
-    await useSimpleModeStore.getState().setEnabled(false);
-    expect(useSimpleModeStore.getState().enabled).toBe(false);
+    await useSimpleModeStore.getState().save(false);
+    expect(useSimpleModeStore.getState().value).toBe(false);
     expect(kv.entries.get(SIMPLE_MODE_KEY)).toBe('false');
   });
 
@@ -78,10 +78,10 @@ describe('simple mode', () => {
     kv.entries.set(SIMPLE_MODE_KEY, 'true');
     const release = kv.control.hold('getItem');
     const reading = useSimpleModeStore.getState().hydrate();
-    await useSimpleModeStore.getState().setEnabled(false);
+    await useSimpleModeStore.getState().save(false);
     release();
     await reading;
-    expect(useSimpleModeStore.getState()).toMatchObject({ loaded: true, enabled: false });
+    expect(useSimpleModeStore.getState()).toMatchObject({ loaded: true, value: false });
   });
 });
 
@@ -89,23 +89,23 @@ describe('biometric lock setting', () => {
   it('fails closed: a setting that cannot be read locks the app', async () => {
     kv.control.fail('getItem');
     await useBiometricLockStore.getState().hydrate();
-    expect(useBiometricLockStore.getState()).toMatchObject({ loaded: true, enabled: true, locked: true });
+    expect(useBiometricLockStore.getState()).toMatchObject({ loaded: true, value: true, locked: true });
   });
 
   it('a failed write changes nothing; a stored one turns the lock on without locking', async () => {
     kv.control.fail('setItem');
-    await expect(useBiometricLockStore.getState().setEnabled(true)).rejects.toThrow();
-    expect(useBiometricLockStore.getState()).toMatchObject({ enabled: false, locked: false });
+    await expect(useBiometricLockStore.getState().save(true)).rejects.toThrow();
+    expect(useBiometricLockStore.getState()).toMatchObject({ value: false, locked: false });
     kv.control.reset();
-    await useBiometricLockStore.getState().setEnabled(true);
+    await useBiometricLockStore.getState().save(true);
     expect(kv.entries.get(BIOMETRIC_LOCK_KEY)).toBe('true');
-    expect(useBiometricLockStore.getState()).toMatchObject({ enabled: true, locked: false });
+    expect(useBiometricLockStore.getState()).toMatchObject({ value: true, locked: false });
   });
 
   it('locks only while it is on', async () => {
     useBiometricLockStore.getState().lock();
     expect(useBiometricLockStore.getState().locked).toBe(false);
-    await useBiometricLockStore.getState().setEnabled(true);
+    await useBiometricLockStore.getState().save(true);
     useBiometricLockStore.getState().lock();
     expect(useBiometricLockStore.getState().locked).toBe(true);
   });

@@ -8,7 +8,7 @@ import { signedInLanding } from './landing';
 export default function Index() {
   const status = useAuthStore((s) => s.status);
   const loaded = useOnboardingStore((s) => s.loaded);
-  const completed = useOnboardingStore((s) => s.completed);
+  const completed = useOnboardingStore((s) => s.value);
 
   if (status === 'bootstrapping') return null;
   if (status !== 'authenticated') return <Redirect href="/(auth)/login" />;

@@ -20,7 +20,7 @@ export default function TabsLayout() {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const status = useAuthStore((s) => s.status);
-  const simpleMode = useSimpleModeStore((s) => s.enabled);
+  const simpleMode = useSimpleModeStore((s) => s.value);
   const sheetVisible = useAddSheetStore((s) => s.visible);
   const closeSheet = useAddSheetStore((s) => s.close);
 

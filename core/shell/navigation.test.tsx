@@ -3,7 +3,7 @@ import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-
 import { userEvent } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { ruTranslations as ru } from '../../shared/index';
+import { loadedTranslations, type TranslationDictionary } from '../../shared/index';
 import { useAuthStore } from '../api/authStore';
 import { queryClient } from '../api/queryClient';
 import { changeLanguage } from '../i18n';
@@ -19,6 +19,8 @@ import { fakeBiometrics } from '../platform/biometrics.fake';
 import { showAlert } from '../ui/alertStore';
 import { useAddSheetStore } from '../ui/addSheetStore';
 import { testProfile } from '../../test/fixtures';
+
+const ru = loadedTranslations('ru') as TranslationDictionary;
 
 jest.setTimeout(30000);
 
@@ -44,9 +46,15 @@ function startApp(url: string, { signedIn = false, onboarded = false, simpleMode
   return renderRouter(APP_DIR, { initialUrl: url });
 }
 
+/** Whether a node stands inside a segmented control of a screen, whose segments are tabs as well. */
+function inTabList(node: ReturnType<typeof screen.getByRole>): boolean {
+  for (let parent = node.parent; parent; parent = parent.parent) if (parent.props.accessibilityRole === 'tablist') return true;
+  return false;
+}
+
 /** The labels of the tab bar's entries, in order. */
 const tabLabels = () =>
-  screen.queryAllByRole('tab').map((tab) =>
+  screen.queryAllByRole('tab').filter((tab) => !inTabList(tab)).map((tab) =>
     within(tab)
       .queryAllByText(/\S/)
       .map((label) => label.props.children)
@@ -133,6 +141,24 @@ describe('when the session ends', () => {
 });
 
 describe('the root stack', () => {
+  it.each([
+    ['/household', '/settings'],
+    ['/basket/7', '/baskets'],
+    ['/transaction/new', '/transactions'],
+  ])('gives %s, opened by its link, a way back to the tabs', async (url, tab) => {
+    const app = startApp(url, { signedIn: true, onboarded: true });
+    await waitFor(() => expect(app.getPathname()).toBe(url));
+    await userEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.getPathname()).toBe(tab));
+  });
+
+  it('keeps the back arrow of a screen pushed over the tabs', async () => {
+    const app = startApp('/', { signedIn: true, onboarded: true });
+    await waitFor(() => expect(app.getPathname()).toBe('/transactions'));
+    act(() => require('expo-router').router.push('/household'));
+    await waitFor(() => expect(app.getPathname()).toBe('/household'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
 
   it('titles a form by whether it opens a new record, in the language of the moment', async () => {
     const app = startApp('/transaction/5', { signedIn: true });
@@ -199,7 +225,7 @@ describe('the tab bar', () => {
     const app = startApp('/(tabs)/plan', { signedIn: true, onboarded: true, simpleMode: 'false' });
     await waitFor(() => expect(app.getPathname()).toBe('/transactions'));
     expect(app.getSearchParams()).toEqual({ section: 'plan' });
-    expect(screen.getByText('section: plan')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Budgets' })).toBeSelected());
   });
 
   it('the add sheet offers its forms in order; each closes the sheet and opens its form empty', async () => {

@@ -8,13 +8,14 @@ const APP_DIR = path.resolve(__dirname, '../app');
 function routeFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? routeFiles(full) : [path.relative(APP_DIR, full).replace(/\.tsx?$/, '')];
+    return entry.isDirectory() ? routeFiles(full) : [path.relative(APP_DIR, full).replace(/(\.web)?\.tsx?$/, '')];
   });
 }
 
 // A name in the stack that matches no route file leaves that route unguarded and untitled without a word.
 it('names every route of the root stack once, with the groups as one entry each', () => {
   const routes = new Set(
+    // A platform's own variant of a route file is the same route.
     routeFiles(APP_DIR)
       .filter((file) => file !== '_layout')
       .map((file) => file.match(/^(\([a-z]+\))\//)?.[1] ?? file),

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
-import { DateTimeDialog } from '../platform/datePicker';
 import { datePickerStart, localDateText } from './dates';
 import { Icon } from './Icon';
+import { usePickerDialog } from './pickerDialog';
 import { TextField, type TextFieldProps } from './TextField';
 import { useTheme } from './ThemeProvider';
 
@@ -19,14 +17,10 @@ export interface DateFieldProps extends Omit<TextFieldProps, 'value' | 'onChange
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function DateField({ value, onChangeText, pickerOnly = false, label, ...field }: DateFieldProps) {
-  const { colors, spacing, mode } = useTheme();
-  const { t } = useTranslation();
-  const [opening, setOpening] = useState<Date | null>(null);
-
-  const openPicker = () => {
-    Keyboard.dismiss();
-    setOpening(datePickerStart(value));
-  };
+  const { colors, spacing } = useTheme();
+  // The picked local day as it stands in the dialog, whatever the time of day it came with.
+  const picker = usePickerDialog('date', (picked) => onChangeText(localDateText(picked)));
+  const openPicker = () => picker.open(datePickerStart(value));
 
   const calendar = <Icon name="calendar-outline" size={24} color={colors.textSecondary} />;
 
@@ -56,21 +50,7 @@ export function DateField({ value, onChangeText, pickerOnly = false, label, ...f
           }
         />
       )}
-      {opening ? (
-        <DateTimeDialog
-          mode="date"
-          value={opening}
-          appearance={mode}
-          confirmLabel={t('common.ok')}
-          cancelLabel={t('common.close')}
-          onConfirm={(picked) => {
-            setOpening(null);
-            // The picked local day as it stands in the dialog, whatever the time of day it came with.
-            onChangeText(localDateText(picked));
-          }}
-          onCancel={() => setOpening(null)}
-        />
-      ) : null}
+      {picker.dialog}
     </View>
   );
 }

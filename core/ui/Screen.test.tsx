@@ -1,6 +1,6 @@
 import { renderWithProviders } from '../../test/render';
 
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { darkColors, lightColors } from '../../shared';
@@ -17,7 +17,7 @@ describe('Screen', () => {
     ['light', lightColors.background],
     ['dark', darkColors.background],
   ] as const)('fills the safe area with the %s background', (mode, background) => {
-    useThemeModeStore.setState({ loaded: true, preference: mode });
+    useThemeModeStore.setState({ loaded: true, value: mode });
     renderWithProviders(
       <Screen>
         <StyledText>Body</StyledText>
@@ -69,5 +69,10 @@ describe('Screen', () => {
       </Screen>,
     );
     expect(avoiders().length).toBeGreaterThan(0);
+    // The avoider is the outermost layer on the device: the safe area and the content shrink inside it.
+    const [outer] = avoiders();
+    expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ flex: 1 });
+    expect(within(outer).getByTestId('screen-frame')).toBeTruthy();
+    expect(within(outer).getByText('Body')).toBeTruthy();
   });
 });

@@ -70,7 +70,7 @@ describe('work-time labels in text', () => {
     ['primary text in the light', 'light', undefined, lightColors.textSecondary],
     ['accent text in the dark', 'dark', { color: darkColors.accent }, darkColors.textSecondary],
   ] as const)('on %s the label is %s', (_name, mode, style, expected) => {
-    useThemeModeStore.setState({ loaded: true, preference: mode });
+    useThemeModeStore.setState({ loaded: true, value: mode });
     draw({ style, children: '100 ֏\n◷ 1H 0M' });
     expect(styleOf(screen.getByTestId('work-time-label')).color).toBe(expected);
   });

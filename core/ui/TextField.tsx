@@ -26,6 +26,9 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   style?: StyleProp<TextStyle>;
 }
 
+/** For the last field of a form: Enter (the keyboard's action key on a phone) sends the form through `onSubmitEditing`. */
+export const SUBMITS_FORM = { returnKeyType: 'go' } as const satisfies Partial<TextFieldProps>;
+
 // An adornment or the eye button keeps this much of its side clear of the typed text.
 const ADORNED_PADDING = 48;
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -32,30 +32,30 @@ describe('stored theme preference', () => {
   ])('a stored %p reads as %p', async (stored, expected) => {
     if (stored !== null) fakeKeyValueStore.entries.set(THEME_PREFERENCE_KEY, stored);
     await useThemeModeStore.getState().hydrate();
-    expect(useThemeModeStore.getState()).toMatchObject({ loaded: true, preference: expected });
+    expect(useThemeModeStore.getState()).toMatchObject({ loaded: true, value: expected });
   });
 
   it('an unreadable entry means "system", and the store is read once per run', async () => {
     fakeKeyValueStore.control.fail('getItem');
     await useThemeModeStore.getState().hydrate();
-    expect(useThemeModeStore.getState()).toMatchObject({ loaded: true, preference: 'system' });
+    expect(useThemeModeStore.getState()).toMatchObject({ loaded: true, value: 'system' });
 
     fakeKeyValueStore.control.reset();
     fakeKeyValueStore.entries.set(THEME_PREFERENCE_KEY, 'dark');
     await useThemeModeStore.getState().hydrate();
-    expect(useThemeModeStore.getState().preference).toBe('system');
+    expect(useThemeModeStore.getState().value).toBe('system');
     expect(fakeKeyValueStore.control.callsOf('getItem')).toEqual([]);
   });
 
   it('a choice switches at once, is stored, and holds for the run when the write fails', async () => {
-    await useThemeModeStore.getState().setPreference('dark');
+    await useThemeModeStore.getState().save('dark');
     expect(fakeKeyValueStore.entries.get(THEME_PREFERENCE_KEY)).toBe('dark');
 
     fakeKeyValueStore.control.fail('setItem', new Error('disk full'));
-    const writing = useThemeModeStore.getState().setPreference('light');
-    expect(useThemeModeStore.getState().preference).toBe('light');
+    const writing = useThemeModeStore.getState().save('light');
+    expect(useThemeModeStore.getState().value).toBe('light');
     await expect(writing).rejects.toThrow('disk full');
-    expect(useThemeModeStore.getState().preference).toBe('light');
+    expect(useThemeModeStore.getState().value).toBe('light');
     expect(fakeKeyValueStore.entries.get(THEME_PREFERENCE_KEY)).toBe('dark');
   });
 
@@ -63,10 +63,10 @@ describe('stored theme preference', () => {
     fakeKeyValueStore.entries.set(THEME_PREFERENCE_KEY, 'light');
     const release = fakeKeyValueStore.control.hold('getItem');
     const reading = useThemeModeStore.getState().hydrate();
-    await useThemeModeStore.getState().setPreference('dark');
+    await useThemeModeStore.getState().save('dark');
     release();
     await reading;
-    expect(useThemeModeStore.getState()).toMatchObject({ loaded: true, preference: 'dark' });
+    expect(useThemeModeStore.getState()).toMatchObject({ loaded: true, value: 'dark' });
   });
 });
 

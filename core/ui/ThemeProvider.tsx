@@ -22,8 +22,8 @@ export function resolveThemeMode(preference: ThemePreference, deviceScheme: stri
 }
 
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const preference = useThemeModeStore((s) => s.preference);
-  const setPreference = useThemeModeStore((s) => s.setPreference);
+  const preference = useThemeModeStore((s) => s.value);
+  const setPreference = useThemeModeStore((s) => s.save);
   const hydrate = useThemeModeStore((s) => s.hydrate);
   const deviceScheme = useColorScheme();
 

@@ -1,10 +1,8 @@
-import { useState } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { useTranslation } from '../i18n';
-import { DateTimeDialog } from '../platform/datePicker';
 import { localTimeText, timePickerStart } from './dates';
 import { Icon } from './Icon';
+import { usePickerDialog } from './pickerDialog';
 import { TextField } from './TextField';
 import { useTheme } from './ThemeProvider';
 
@@ -18,9 +16,8 @@ export interface TimeFieldProps {
 const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export function TimeField({ label, value, onChangeText }: TimeFieldProps) {
-  const { colors, spacing, mode } = useTheme();
-  const { t } = useTranslation();
-  const [opening, setOpening] = useState<Date | null>(null);
+  const { colors, spacing } = useTheme();
+  const picker = usePickerDialog('time', (picked) => onChangeText(localTimeText(picked)));
 
   return (
     <View style={{ gap: spacing.sm }}>
@@ -34,10 +31,7 @@ export function TimeField({ label, value, onChangeText }: TimeFieldProps) {
         keyboardType="default"
         adornment={
           <Pressable
-            onPress={() => {
-              Keyboard.dismiss();
-              setOpening(timePickerStart(value));
-            }}
+            onPress={() => picker.open(timePickerStart(value))}
             hitSlop={TOUCH_SLOP}
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -46,20 +40,7 @@ export function TimeField({ label, value, onChangeText }: TimeFieldProps) {
           </Pressable>
         }
       />
-      {opening ? (
-        <DateTimeDialog
-          mode="time"
-          value={opening}
-          appearance={mode}
-          confirmLabel={t('common.ok')}
-          cancelLabel={t('common.close')}
-          onConfirm={(picked) => {
-            setOpening(null);
-            onChangeText(localTimeText(picked));
-          }}
-          onCancel={() => setOpening(null)}
-        />
-      ) : null}
+      {picker.dialog}
     </View>
   );
 }

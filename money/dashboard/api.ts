@@ -1,22 +1,31 @@
-import { useQuery } from '@tanstack/react-query';
 
-import type { Dashboard, Period } from '../../shared';
+import type { Dashboard, Period, SafeToSpend } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 
 // Calls
 
 export const getDashboard = (period: Period) => apiRequest<Dashboard>(apiPath`/dashboard?period=${period}`);
 
-// Cache keys
+export const getSafeToSpend = (period: Period) =>
+  apiRequest<SafeToSpend>(apiPath`/dashboard/safe-to-spend?period=${period}`);
+
+// Cache keys: safe-to-spend shares the dashboard's first element, so one invalidation reaches both.
 
 export const dashboardKeys = {
+  all: ['dashboard'] as const,
   month: (period: Period) => ['dashboard', period] as const,
+  safeToSpend: (period: Period) => ['dashboard', 'safe-to-spend', period] as const,
 };
 
 // Queries
 
 /** The month's dashboard. Turned off, it asks nothing and shows what the cache already holds for the month. */
 export function useDashboard(period: Period, enabled = true) {
-  return useQuery({ queryKey: dashboardKeys.month(period), queryFn: () => getDashboard(period), enabled });
+  return useSignedInQuery({ queryKey: dashboardKeys.month(period), queryFn: () => getDashboard(period), enabled });
+}
+
+export function useSafeToSpend(period: Period, enabled = true) {
+  return useSignedInQuery({ queryKey: dashboardKeys.safeToSpend(period), queryFn: () => getSafeToSpend(period), enabled });
 }

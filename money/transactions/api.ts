@@ -1,25 +1,92 @@
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import type { CreateTransactionsBatchInput } from '../../shared';
+import type {
+  CreateTransactionInput,
+  CreateTransactionsBatchInput,
+  Period,
+  Transaction,
+  UpdateTransactionInput,
+} from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
+import { apiPath } from '../../core/api/path';
+import { analyticsKeys } from '../analytics/api';
+import { budgetKeys } from '../budgets/api';
+import { dashboardKeys } from '../dashboard/api';
+import { debtKeys } from '../debts/api';
+import { startInvalidating } from '../invalidation';
 
 // Calls
 
-/** The server's answer is not read by any caller. */
-export async function createTransactionsBatch(body: CreateTransactionsBatchInput): Promise<unknown> {
-  return apiRequest('/transactions/batch', { method: 'POST', body });
-}
+export const listTransactions = (period: Period) => apiRequest<Transaction[]>(apiPath`/transactions?period=${period}`);
 
-// Cache families that a saved transaction changes: the lists, the open record, budgets, the dashboard,
-// analytics, and debts, since an expense can pay a debt.
-export const TRANSACTION_WRITE_FAMILIES = ['transactions', 'transaction', 'budgets', 'dashboard', 'analytics', 'debts'] as const;
+export const getTransaction = (id: string) => apiRequest<Transaction>(apiPath`/transactions/${id}`);
+
+/** The server's answer is not read by any caller. */
+export const createTransaction = (body: CreateTransactionInput) =>
+  apiRequest<unknown>('/transactions', { method: 'POST', body });
+
+/** The server's answer is not read by any caller. */
+export const createTransactionsBatch = (body: CreateTransactionsBatchInput) =>
+  apiRequest<unknown>('/transactions/batch', { method: 'POST', body });
+
+export const updateTransaction = (id: string, body: UpdateTransactionInput) =>
+  apiRequest<unknown>(apiPath`/transactions/${id}`, { method: 'PATCH', body });
+
+/** Removes the transaction; it is not archived. */
+export const deleteTransaction = (id: string) => apiRequest<unknown>(apiPath`/transactions/${id}`, { method: 'DELETE' });
+
+// Cache keys: the month's lists and single records are two families, so a write must name both.
+
+export const transactionKeys = {
+  all: ['transactions'] as const,
+  month: (period: Period) => ['transactions', period] as const,
+};
+
+export const transactionRecordKeys = {
+  all: ['transaction'] as const,
+  detail: (id: string) => ['transaction', id] as const,
+};
+
+/**
+ * Families that a saved transaction changes, in the order they are refreshed: the lists, the open record,
+ * budgets, the dashboard, analytics, and debts, since an expense can pay a debt.
+ */
+export const transactionWriteFamilies = () => [
+  transactionKeys.all,
+  transactionRecordKeys.all,
+  budgetKeys.all,
+  dashboardKeys.all,
+  analyticsKeys.all,
+  debtKeys.all,
+];
 
 /** Starts the refetches and does not wait for them. */
 export function invalidateAfterTransactionWrite(client: QueryClient): void {
-  for (const family of TRANSACTION_WRITE_FAMILIES) void client.invalidateQueries({ queryKey: [family] });
+  startInvalidating(client, transactionWriteFamilies());
 }
 
-// Mutations
+// Queries
+
+export function useTransactions(period: Period) {
+  return useSignedInQuery({ queryKey: transactionKeys.month(period), queryFn: () => listTransactions(period) });
+}
+
+/** Off for a new record ("new" or an empty id). */
+export function useTransaction(id: string) {
+  return useSignedInQuery({
+    queryKey: transactionRecordKeys.detail(id),
+    queryFn: () => getTransaction(id),
+    enabled: id !== '' && id !== 'new',
+  });
+}
+
+// Mutations: each resolves as soon as the server has answered; the refetches finish later.
+
+export function useCreateTransaction() {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: createTransaction, onSuccess: () => invalidateAfterTransactionWrite(client) });
+}
 
 /** Posts 1 to 20 new transactions at once; resolves as soon as the server has taken them. */
 export function useCreateTransactionsBatch() {
@@ -28,4 +95,17 @@ export function useCreateTransactionsBatch() {
     mutationFn: createTransactionsBatch,
     onSuccess: () => invalidateAfterTransactionWrite(client),
   });
+}
+
+export function useUpdateTransaction() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ id, input }: { id: string; input: UpdateTransactionInput }) => updateTransaction(id, input),
+    onSuccess: () => invalidateAfterTransactionWrite(client),
+  });
+}
+
+export function useDeleteTransaction() {
+  const client = useQueryClient();
+  return useMutation({ mutationFn: deleteTransaction, onSuccess: () => invalidateAfterTransactionWrite(client) });
 }

@@ -112,3 +112,84 @@ describe('transaction batch', () => {
     expect((await s.call(method, path, method === 'GET' ? undefined : {})).status).toBe(401);
   });
 });
+
+describe('single transactions', () => {
+  async function world() {
+    const s = await standIn();
+    const ana = await s.signUp('ana@example.com');
+    const food = s.addCategory(ana.householdId, 'Food');
+    const fun = s.addCategory(ana.householdId, 'Fun');
+    /** Stores a record as it stands, past the checks, as a debt payment of another server would be. */
+    const store = (type: 'INCOME' | 'EXPENSE', categoryId: string | null, debtId: string | null) => {
+      const id = randomUUID();
+      s.server.db
+        .prepare(
+          `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency, occurred_at, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 100, 'AMD', '2026-03-05T12:00:00.000Z', '2026-03-05T12:00:00.000Z')`,
+        )
+        .run(id, ana.householdId, ana.userId, type, categoryId, debtId);
+      return id;
+    };
+    return { s, ana, food, fun, store };
+  }
+
+  it.each([
+    ['an expense with a category', (f: string) => ({ type: 'EXPENSE', categoryId: f, amountMinor: 5 }), 201],
+    ['an income', () => ({ type: 'INCOME', amountMinor: 5 }), 201],
+    ['an expense towards a debt of no household', () => ({ type: 'EXPENSE', debtId: randomUUID(), amountMinor: 5 }), 404],
+    ['an expense with both', (f: string) => ({ type: 'EXPENSE', categoryId: f, debtId: randomUUID(), amountMinor: 5 }), 400],
+    ['an expense with neither', () => ({ type: 'EXPENSE', amountMinor: 5 }), 400],
+    ['an income with a category', (f: string) => ({ type: 'INCOME', categoryId: f, amountMinor: 5 }), 400],
+    ['a category of no household', () => ({ type: 'EXPENSE', categoryId: randomUUID(), amountMinor: 5 }), 404],
+  ])('POST of %s answers its status and stores only what it accepts', async (_name, body, status) => {
+    const { s, ana, food } = await world();
+    const answer = await s.call('POST', '/transactions', body(food), ana.accessToken);
+    expect(answer.status).toBe(status);
+    expect(count(s)).toBe(status === 201 ? 1 : 0);
+    if (status === 201) {
+      const read = await s.call('GET', `/transactions/${answer.body.id}`, undefined, ana.accessToken);
+      expect(read.body).toEqual(answer.body);
+    }
+  });
+
+  // stored record, PATCH body, then the status and the links it leaves
+  it.each([
+    ['a category expense moved to another category', 'category', (w: { fun: string }) => ({ categoryId: w.fun }), 200, 'fun', null],
+    ['a debt expense given a category, which clears the debt', 'debt', (w: { food: string }) => ({ categoryId: w.food }), 200, 'food', null],
+    ['a category expense with its debt cleared', 'category', () => ({ debtId: null, note: 'kept' }), 200, 'food', null],
+    ['a category expense given a debt of no household', 'category', () => ({ debtId: randomUUID() }), 404, 'food', null],
+    ['a category expense given both', 'category', (w: { fun: string }) => ({ categoryId: w.fun, debtId: randomUUID() }), 400, 'food', null],
+    ['a debt expense with its debt cleared, leaving neither', 'debt', () => ({ debtId: null }), 400, null, 'debt'],
+    ['an income given a category', 'income', (w: { food: string }) => ({ categoryId: w.food }), 400, null, null],
+    ['an income given a new amount', 'income', () => ({ amountMinor: 700 }), 200, null, null],
+  ] as const)('PATCH of %s is checked on the merged record', async (_name, kind, body, status, category, debt) => {
+    const w = await world();
+    const debtId = randomUUID();
+    const id =
+      kind === 'income' ? w.store('INCOME', null, null) : kind === 'debt' ? w.store('EXPENSE', null, debtId) : w.store('EXPENSE', w.food, null);
+    const answer = await w.s.call('PATCH', `/transactions/${id}`, body(w), w.ana.accessToken);
+    expect(answer.status).toBe(status);
+    const stored = w.s.server.db.prepare('SELECT category_id, debt_id FROM transactions WHERE id = ?').get(id) as { category_id: string | null; debt_id: string | null };
+    const names: Record<string, string | null> = { food: w.food, fun: w.fun, debt: debtId };
+    expect(stored).toEqual({ category_id: category && names[category], debt_id: debt && names[debt] });
+  });
+
+  it('PATCH keeps what the body leaves out and DELETE removes the record', async () => {
+    const { s, ana, food } = await world();
+    const created = await s.call('POST', '/transactions', { type: 'EXPENSE', categoryId: food, amountMinor: 5, note: 'bread', currency: 'USD', occurredAt: '2026-03-02T12:00:00.000Z' }, ana.accessToken);
+    const patched = await s.call('PATCH', `/transactions/${created.body.id}`, { amountMinor: 9 }, ana.accessToken);
+    expect(patched.body).toEqual({ ...created.body, amountMinor: 9 });
+    expect((await s.call('DELETE', `/transactions/${created.body.id}`, undefined, ana.accessToken)).status).toBe(204);
+    expect((await s.call('GET', `/transactions/${created.body.id}`, undefined, ana.accessToken)).status).toBe(404);
+  });
+
+  it("answers another household's transaction as unknown and leaves it alone", async () => {
+    const { s, store, food } = await world();
+    const ben = await s.signUp('ben@example.com');
+    const id = store('EXPENSE', food, null);
+    for (const [method, body] of [['GET', undefined], ['PATCH', { amountMinor: 1 }], ['DELETE', undefined]] as const) {
+      expect((await s.call(method, `/transactions/${id}`, body, ben.accessToken)).status).toBe(404);
+    }
+    expect(s.server.db.prepare('SELECT amount_minor AS a FROM transactions WHERE id = ?').get(id)).toEqual({ a: 100 });
+  });
+});

@@ -1,14 +1,22 @@
 import { randomUUID } from 'node:crypto';
 
-import { createTransactionsBatchSchema, isValidPeriod, periodBounds, type Transaction } from '../../shared/index';
+import {
+  createTransactionSchema,
+  createTransactionsBatchSchema,
+  isValidPeriod,
+  periodBounds,
+  updateTransactionSchema,
+  type CreateTransactionInput,
+  type Transaction,
+} from '../../shared/index';
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
 import { householdCategory } from './categories-base';
 
-// Transactions of the stand-in: the month's list and the batch that quick add by voice posts. Single
-// create, edit and delete come with the rest of the money endpoints.
+// Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
+// single create, edit and delete. Every id is looked up within the caller's household.
 
 export const transactionsSchema = `
 CREATE TABLE IF NOT EXISTS transactions (
@@ -82,6 +90,67 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   return rows.map(toTransaction);
 }
 
+/**
+ * The debt an expense may pay towards, if it is one of the household's. The rules of debt payments (currency,
+ * archived debts) are not applied to transactions yet, so until they are, no debt id is taken here.
+ */
+export function payableDebt(_db: Db, _householdId: string, _debtId: string): { id: string; lenderName: string } | null {
+  return null;
+}
+
+/** Refuses a category or a debt that is not the household's, as if it did not exist. */
+function requireLinks(db: Db, householdId: string, links: { categoryId?: string | null; debtId?: string | null }): void {
+  if (links.categoryId != null && !householdCategory(db, householdId, links.categoryId)) throw notFound('Category not found');
+  if (links.debtId != null && !payableDebt(db, householdId, links.debtId)) throw notFound('Debt not found');
+}
+
+const storedNote = (note: string | undefined) => (note === undefined || note === '' ? null : note);
+
+function insertTransactions(db: Db, householdId: string, userId: string, transactions: CreateTransactionInput[]): string[] {
+  const now = new Date().toISOString();
+  const insert = db.prepare(
+    `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency,
+                               occurred_at, note, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  return db.transaction(() =>
+    transactions.map((t) => {
+      const id = randomUUID();
+      insert.run(id, householdId, userId, t.type, t.categoryId ?? null, t.debtId ?? null, t.amountMinor, t.currency ?? 'AMD', t.occurredAt ?? now, storedNote(t.note), now);
+      return id;
+    }),
+  )();
+}
+
+function householdTransaction(db: Db, householdId: string, id: string): TransactionRow {
+  const row = db.prepare(`${SELECT_TRANSACTION} WHERE t.id = ? AND t.household_id = ?`).get(id, householdId) as
+    | TransactionRow
+    | undefined;
+  if (!row) throw notFound('Transaction not found');
+  return row;
+}
+
+/**
+ * The links a PATCH leaves: setting a category clears the debt and setting a debt clears the category, while
+ * a null debt only removes the debt. The result is checked as a whole by the rules of a new record, so an
+ * edit can never store what a create would refuse.
+ */
+export function mergedLinks(
+  stored: { categoryId: string | null; debtId: string | null },
+  body: { categoryId?: string; debtId?: string | null },
+): { categoryId: string | null; debtId: string | null } {
+  let { categoryId, debtId } = stored;
+  if (body.categoryId !== undefined) {
+    categoryId = body.categoryId;
+    if (body.debtId === undefined) debtId = null;
+  }
+  if (body.debtId !== undefined) {
+    debtId = body.debtId;
+    if (body.debtId !== null && body.categoryId === undefined) categoryId = null;
+  }
+  return { categoryId, debtId };
+}
+
 export const transactionsModule: ServerModule = {
   name: 'transactions',
   schema: transactionsSchema,
@@ -97,29 +166,60 @@ export const transactionsModule: ServerModule = {
       const { userId, householdId } = requireHousehold(ctx, c);
       const { transactions } = await readBody(c, createTransactionsBatchSchema);
       // Every record is checked before any is stored: a batch is kept whole or not at all.
-      for (const t of transactions) {
-        if (t.categoryId !== undefined && !householdCategory(db, householdId, t.categoryId)) {
-          throw notFound('Category not found');
-        }
-        // Debts are not kept by this server yet, so no debt id can name one of the household's.
-        if (t.debtId !== undefined) throw notFound('Debt not found');
-      }
-      const now = new Date().toISOString();
-      const insert = db.prepare(
-        `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency,
-                                   occurred_at, note, created_at)
-         VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
-      );
-      const ids = db.transaction(() =>
-        transactions.map((t) => {
-          const id = randomUUID();
-          const note = t.note === undefined || t.note === '' ? null : t.note;
-          insert.run(id, householdId, userId, t.type, t.categoryId ?? null, t.amountMinor, t.currency, t.occurredAt ?? now, note, now);
-          return id;
-        }),
-      )();
+      for (const t of transactions) requireLinks(db, householdId, t);
+      const ids = insertTransactions(db, householdId, userId, transactions);
       const select = db.prepare(`${SELECT_TRANSACTION} WHERE t.id = ?`);
       return c.json(ids.map((id) => toTransaction(select.get(id) as TransactionRow)), 201);
+    });
+
+    app.post('/transactions', async (c) => {
+      const { userId, householdId } = requireHousehold(ctx, c);
+      const input = await readBody(c, createTransactionSchema);
+      requireLinks(db, householdId, input);
+      const [id] = insertTransactions(db, householdId, userId, [input]);
+      return c.json(toTransaction(householdTransaction(db, householdId, id)), 201);
+    });
+
+    app.get('/transactions/:id', (c) => {
+      const { householdId } = requireHousehold(ctx, c);
+      return c.json(toTransaction(householdTransaction(db, householdId, c.req.param('id'))));
+    });
+
+    app.patch('/transactions/:id', async (c) => {
+      const { householdId } = requireHousehold(ctx, c);
+      const stored = householdTransaction(db, householdId, c.req.param('id'));
+      const input = await readBody(c, updateTransactionSchema);
+      const links = mergedLinks({ categoryId: stored.category_id, debtId: stored.debt_id }, input);
+      const merged = {
+        type: stored.type,
+        categoryId: links.categoryId ?? undefined,
+        debtId: links.debtId ?? undefined,
+        amountMinor: input.amountMinor ?? stored.amount_minor,
+        currency: input.currency ?? stored.currency,
+      };
+      const checked = createTransactionSchema.safeParse(merged);
+      if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
+      requireLinks(db, householdId, links);
+      db.prepare(
+        `UPDATE transactions SET category_id = ?, debt_id = ?, amount_minor = ?, currency = ?, occurred_at = ?, note = ?
+         WHERE id = ?`,
+      ).run(
+        links.categoryId,
+        links.debtId,
+        merged.amountMinor,
+        merged.currency,
+        input.occurredAt ?? stored.occurred_at,
+        input.note === undefined ? stored.note : storedNote(input.note),
+        stored.id,
+      );
+      return c.json(toTransaction(householdTransaction(db, householdId, stored.id)));
+    });
+
+    app.delete('/transactions/:id', (c) => {
+      const { householdId } = requireHousehold(ctx, c);
+      const stored = householdTransaction(db, householdId, c.req.param('id'));
+      db.prepare('DELETE FROM transactions WHERE id = ?').run(stored.id);
+      return c.body(null, 204);
     });
   },
 };

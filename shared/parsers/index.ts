@@ -13,6 +13,7 @@ export { AMOUNT_TOKEN, detectCurrency, extractAmounts, parseAmount } from './amo
 export { findBestTotal, isSummaryLine } from './totals';
 export { findMerchant, isNoiseLine } from './merchant';
 export { findDate } from './dates';
+export { linesFromTextBlocks, type TextBlockLine } from './recognizedLines';
 export { detectItems } from './items';
 export { matchCategory, normalizeMerchantKey, type CategoryMatch, type KeywordFamily, type MatchCategoryInput } from './categories';
 export { parseReceipt, type ParseReceiptOptions } from './receipt';

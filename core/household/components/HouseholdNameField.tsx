@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { Household } from '../../../shared';
+import { useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { StyledText } from '../../ui/StyledText';
+import { TextField } from '../../ui/TextField';
+import { useTheme } from '../../ui/ThemeProvider';
+import { useRenameHousehold } from '../api';
+
+/** The household's name: a field with a save button for its owner, plain text for a member. */
+export function HouseholdNameField({ household, owner }: { household: Household; owner: boolean }) {
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const rename = useRenameHousehold();
+  const [editedName, setEditedName] = useState<string | null>(null);
+  const [nameError, setNameError] = useState<string | undefined>();
+
+  if (!owner) {
+    return (
+      <View style={{ gap: spacing.xs }}>
+        <StyledText variant="caption" color="secondary">
+          {t('household.nameLabel')}
+        </StyledText>
+        <StyledText variant="title">{household.name}</StyledText>
+      </View>
+    );
+  }
+
+  const nameChanged = editedName !== null && editedName.trim() !== household.name;
+
+  const onSaveName = () => {
+    const name = (editedName ?? household.name).trim();
+    if (name === '') {
+      setNameError(t('household.nameRequired'));
+      return;
+    }
+    setNameError(undefined);
+    rename.mutateAsync({ name }).then(
+      () => setEditedName(null),
+      () => setNameError(t('auth.errors.generic')),
+    );
+  };
+
+  return (
+    <View style={{ gap: spacing.sm }}>
+      <TextField
+        label={t('household.nameLabel')}
+        value={editedName ?? household.name}
+        onChangeText={setEditedName}
+        error={nameError}
+      />
+      {nameChanged ? <Button label={t('household.saveName')} onPress={onSaveName} loading={rename.isPending} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+
+import type { HouseholdInvite } from '../../../shared';
+import { useTranslation } from '../../i18n';
+import { Button } from '../../ui/Button';
+import { ListRow } from '../../ui/ListRow';
+import { Section } from '../../ui/Section';
+import { TextButton } from '../../ui/TextButton';
+import { TextField } from '../../ui/TextField';
+import { useInviteMember, useRevokeInvite, useSentInvites } from '../api';
+import type { ReportFailure } from './reportFailure';
+
+/** The owner's invite form and the invites still pending, each with a way to revoke it. */
+export function InviteSection({ failing }: { failing: ReportFailure }) {
+  const { t } = useTranslation();
+  const sentInvites = useSentInvites();
+  const invite = useInviteMember();
+  const revoke = useRevokeInvite();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | undefined>();
+
+  const onInvite = () => {
+    const address = email.trim();
+    if (address === '') {
+      setEmailError(t('household.emailRequired'));
+      return;
+    }
+    setEmailError(undefined);
+    invite.mutateAsync({ email: address }).then(
+      () => setEmail(''),
+      () => setEmailError(t('auth.errors.generic')),
+    );
+  };
+
+  // A list whose last fetch failed is hidden rather than shown as it was.
+  const sent: HouseholdInvite[] = sentInvites.isError ? [] : (sentInvites.data ?? []);
+
+  return (
+    <Section title={t('household.inviteTitle')}>
+      <TextField
+        label={t('household.emailLabel')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        error={emailError}
+      />
+      <Button label={t('household.invite')} onPress={onInvite} loading={invite.isPending} />
+      {sent.length > 0 ? (
+        <Section title={t('household.pendingInvitesTitle')}>
+          {sent.map((item) => (
+            <ListRow
+              key={item.id}
+              title={item.invitedEmail}
+              trailing={
+                <TextButton label={t('household.revoke')} color="negative" onPress={() => failing(revoke.mutateAsync(item.id))} />
+              }
+            />
+          ))}
+        </Section>
+      ) : null}
+    </Section>
+  );
+}

@@ -1,0 +1,2 @@
+export { documentPicker } from './documentPicker.native';
+export type { DocumentPicker, PickedDocument } from './documentPicker.types';

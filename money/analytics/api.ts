@@ -1,0 +1,44 @@
+
+import type { AnalyticsDaily, AnalyticsTrend, Insight, Period } from '../../shared';
+import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
+import { apiPath } from '../../core/api/path';
+
+// Calls
+
+export const getAnalyticsTrend = (months: number) =>
+  apiRequest<AnalyticsTrend>(apiPath`/analytics/trend?months=${months}`);
+
+export const getAnalyticsDailyTrend = (period: Period) =>
+  apiRequest<AnalyticsDaily>(apiPath`/analytics/trend/daily?period=${period}`);
+
+export const getInsight = () => apiRequest<Insight>('/analytics/insight');
+
+// Cache keys
+
+export const analyticsKeys = {
+  all: ['analytics'] as const,
+  trend: (months: number) => ['analytics', 'trend', months] as const,
+  daily: (period: Period | null) => ['analytics', 'trend', 'daily', period] as const,
+  insight: () => ['analytics', 'insight'] as const,
+};
+
+// Queries
+
+/** Monthly income and expense over the last `months` months. */
+export function useAnalyticsTrend(months = 6) {
+  return useSignedInQuery({ queryKey: analyticsKeys.trend(months), queryFn: () => getAnalyticsTrend(months) });
+}
+
+/** One month's daily totals; off while no month is chosen. */
+export function useAnalyticsDailyTrend(period: Period | null) {
+  return useSignedInQuery({
+    queryKey: analyticsKeys.daily(period),
+    queryFn: () => getAnalyticsDailyTrend(period as Period),
+    enabled: period !== null,
+  });
+}
+
+export function useInsight() {
+  return useSignedInQuery({ queryKey: analyticsKeys.insight(), queryFn: getInsight });
+}

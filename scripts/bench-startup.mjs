@@ -1,0 +1,118 @@
+// Start-up of the web build against the smallest expo-router app on the same pins, measured in one run so
+// that only the ratios are read (the machine is shared and noisy). A benchmark for people, not a CI check.
+//
+//   npm run bench:startup [-- --cpu 1,4] [--runs 21,11] [--no-build] [--json FILE] [--perf DIR]
+//
+// --cpu      throttling rates, one measurement per rate (default 1,4; 4 is about a mid-range phone)
+// --runs     runs per folder, one figure per rate or one for all (default 21,11)
+// --no-build measure the dist folders as they stand
+// --perf     the folder holding blank-app/ and the measuring tool (default: the first shared/perf found in a
+//            folder above the project, or MIRVANE_PERF_DIR)
+// The blank app is copied and built outside the project tree, in the system's temporary folder, and rebuilt
+// only when its sources change.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const APP_TEXT = 'Welcome back';
+const BLANK_TEXT = 'This is the first tab.';
+
+const fail = (msg) => {
+  process.stderr.write(`bench:startup: ${msg}\n`);
+  process.exit(1);
+};
+
+function parseArgs(argv) {
+  const o = { cpu: [1, 4], runs: [21, 11], build: true, json: null, perf: process.env.MIRVANE_PERF_DIR ?? null };
+  const list = (v) => v.split(',').map((x) => Number(x)).filter((x) => Number.isFinite(x) && x > 0);
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const val = () => argv[++i] ?? fail(`${a} needs a value`);
+    if (a === '--cpu') o.cpu = list(val());
+    else if (a === '--runs') o.runs = list(val());
+    else if (a === '--no-build') o.build = false;
+    else if (a === '--json') o.json = val();
+    else if (a === '--perf') o.perf = val();
+    else fail(`unknown option ${a}`);
+  }
+  if (!o.cpu.length || !o.runs.length) fail('--cpu and --runs need numbers');
+  return o;
+}
+
+// The measuring kit lives beside the project, not in it: look upwards for shared/perf.
+function findPerf(given) {
+  if (given) return resolve(given);
+  for (let dir = dirname(root); ; dir = dirname(dir)) {
+    const candidate = join(dir, 'shared', 'perf');
+    if (existsSync(join(candidate, 'blank-app', 'package.json'))) return candidate;
+    if (dirname(dir) === dir) return null;
+  }
+}
+
+function run(cmd, args, cwd, env = {}) {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  if (r.status !== 0) fail(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function hashTree(dir) {
+  const h = createHash('sha256');
+  const walk = (d) => {
+    for (const name of readdirSync(d).sort()) {
+      if (name === 'node_modules' || name === 'dist' || name === '.expo') continue;
+      const p = join(d, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else h.update(p.slice(dir.length)).update(readFileSync(p));
+    }
+  };
+  walk(dir);
+  return h.digest('hex');
+}
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function buildBlank(source) {
+  const work = join(tmpdir(), 'mirvane-bench-blank');
+  const stamp = join(work, '.bench-stamp');
+  const hash = hashTree(source);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash && existsSync(join(work, 'dist', 'index.html'))) return work;
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  cpSync(source, work, { recursive: true, filter: (p) => !/[/\\](node_modules|dist|\.expo)$/.test(p) });
+  process.stderr.write(`bench:startup: building the blank app in ${work}\n`);
+  run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], work);
+  run(process.execPath, [join(work, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web'], work, EXPO_ENV);
+  writeFileSync(stamp, hash);
+  return work;
+}
+
+const opts = parseArgs(process.argv.slice(2));
+const perf = findPerf(opts.perf);
+if (!perf) fail('no shared/perf folder found above the project; give it with --perf or MIRVANE_PERF_DIR');
+const tool = [join(perf, 'perf-startup.mjs'), join(dirname(perf), 'tools', 'perf-startup.mjs')].find((p) => existsSync(p));
+if (!tool) fail(`perf-startup.mjs not found beside ${perf}`);
+
+const blankDist = join(opts.build ? buildBlank(join(perf, 'blank-app')) : join(tmpdir(), 'mirvane-bench-blank'), 'dist');
+if (opts.build) {
+  process.stderr.write('bench:startup: building the web export\n');
+  run(process.execPath, ['scripts/expo.mjs', 'export', '--platform', 'web', '--output-dir', 'dist'], root);
+}
+if (!existsSync(join(blankDist, 'index.html')) || !existsSync(join(root, 'dist', 'index.html'))) fail('a build is missing; run without --no-build');
+
+const summary = [];
+opts.cpu.forEach((cpu, i) => {
+  const runs = opts.runs[Math.min(i, opts.runs.length - 1)];
+  const args = [tool, '--cpu', String(cpu), '--runs', String(runs), '--text', BLANK_TEXT, '--text', APP_TEXT];
+  if (opts.json) args.push('--json', opts.json.replace(/(\.json)?$/, `-cpu${cpu}.json`));
+  args.push(`blank=${blankDist}`, `app=${join(root, 'dist')}`);
+  process.stdout.write(`\n== ${cpu}x CPU, ${runs} runs per build\n`);
+  const r = spawnSync(process.execPath, args, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  process.stdout.write(r.stdout ?? '');
+  if (r.status !== 0) fail(`the measuring tool failed at ${cpu}x`);
+  const line = (r.stdout ?? '').split('\n').find((l) => l.startsWith('startup: '));
+  if (line) summary.push(`${cpu}x CPU, n=${runs}: ${line.slice('startup: app/blank '.length)}`);
+});
+process.stdout.write(`\nstart-up against the blank app (app/blank, medians):\n${summary.map((l) => `  ${l}\n`).join('')}`);
