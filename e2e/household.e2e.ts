@@ -65,6 +65,10 @@ withLibrary('runs the map page in a frame, where a tap places the pin and the cu
 
   await page.goto(`${world().webUrl}/settings/home-location`);
   await page.getByText('Tap the map to set a location', { exact: true }).waitFor({ timeout: 20000 });
+  // The browser has no geocoder, and the screen says so before anything is saved.
+  await page
+    .getByText("Addresses can't be looked up in the browser, so a new home location can only be set in the Android app.", { exact: true })
+    .waitFor();
   const frame = page.frameLocator('iframe[title="map"]');
   // The library ran, so its files passed the integrity check.
   await frame.locator('.leaflet-container').waitFor({ timeout: 20000 });

@@ -17,8 +17,22 @@ it('records a spoken expense from the Money tab\'s add button and opens the form
   await until(async () => new URL(page.url()).pathname.includes('transactions'), 20000);
 
   await page.getByRole('button', { name: 'Add', exact: true }).click({ timeout: 20000 });
+  const title = page.getByText('Add something', { exact: true });
+  // The title stands in from the screen's edge, in line with the rows' icons.
+  const titleLeft = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect().left;
+  });
+  expect(titleLeft).toBeGreaterThanOrEqual(16);
   await page.getByRole('button', { name: 'Speak' }).click();
   await page.getByText('Recording…', { exact: true }).waitFor({ timeout: 15000 });
+  // The recorder takes the rows' place in the sheet; nothing is drawn over the sheet's title.
+  const titleOnTop = await title.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+  });
+  expect(titleOnTop).toBe(true);
   // Well past the shortest recording that is sent.
   await page.waitForTimeout(1500);
   await page.getByRole('button', { name: 'Stop and transcribe' }).click();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError, apiRequest } from '../core/api/client';
 import { createTestQueryClient } from '../test/render';
+import { signInTestUser } from '../test/session';
 import { useAnalyticsDailyTrend, useAnalyticsTrend, useInsight } from './analytics/api';
 import { useBudgets, useSetBudget } from './budgets/api';
 import {
@@ -151,6 +152,9 @@ function useEveryFamily(refetch: Promise<string>) {
 }
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+// The data layer asks nothing while signed out.
+beforeEach(() => signInTestUser());
 
 describe('money mutations', () => {
   it.each(MUTATIONS)(

@@ -18,10 +18,11 @@ import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { receiptsModule } from './routes/receipts';
 import { recurringModule } from './routes/recurring';
-import { shoppingListsModule } from './routes/shopping-lists';
-import { storeBranchesModule } from './routes/store-branches';
 import { safeToSpendModule } from './routes/safe-to-spend';
 import { rulesModule } from './routes/rules';
+import { shoppingListsModule } from './routes/shopping-lists';
+import { storeBranchesModule } from './routes/store-branches';
+import { spreadsheetModule } from './routes/spreadsheet';
 import { transactionsModule } from './routes/transactions';
 import { transcriptionModule } from './routes/transcription';
 import { vehiclesModule } from './routes/vehicles';
@@ -38,6 +39,8 @@ export const modules: ServerModule[] = [
   transactionsModule,
   budgetsModule,
   dashboardModule,
+  rulesModule,
+  merchantRulesModule,
   safeToSpendModule,
   analyticsModule,
   debtsModule,
@@ -45,11 +48,13 @@ export const modules: ServerModule[] = [
   rulesModule,
   merchantRulesModule,
   recurringModule,
+  receiptsModule,
   productsModule,
   shoppingListsModule,
   vehiclesModule,
   storeBranchesModule,
   priceFeedModule,
+  spreadsheetModule,
   receiptsModule,
   pushModule,
   assistantsModule,

@@ -1,4 +1,4 @@
-import type { Household, ShoppingList, ShoppingListItem, Transaction, UserProfile } from '../shared';
+import type { CategorySummary, Household, RecurringItem, ShoppingList, ShoppingListItem, Transaction, UserProfile } from '../shared';
 
 /** A signed-in user's profile as the server gives it; tests change only what they are about. */
 export function testProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -29,6 +29,42 @@ export function testHousehold(overrides: Partial<Household> = {}): Household {
     homeLng: null,
     homeAddress: null,
     ...overrides,
+  };
+}
+
+/** A monthly expense bill of 50,000 AMD, due on 5 March 2026 and not overdue. */
+export function testRecurringItem(overrides: Partial<RecurringItem> = {}): RecurringItem {
+  return {
+    id: '00000000-0000-4000-8000-000000000001',
+    name: 'Rent',
+    type: 'EXPENSE',
+    categoryId: '00000000-0000-4000-8000-00000000000f',
+    categoryName: 'Housing',
+    categoryIcon: 'home-outline',
+    categoryColor: '#AA3355',
+    amountMinor: 50000,
+    currency: 'AMD',
+    frequency: 'MONTHLY',
+    anchorDate: '2026-01-05T00:00:00.000Z',
+    notes: null,
+    dueDate: '2026-03-05T00:00:00.000Z',
+    isOverdue: false,
+    isPaidAhead: false,
+    ...overrides,
+  };
+}
+
+/** A category's month in AMD; numbered so that several differ in id and name. */
+export function testCategorySummary(index: number, plannedAmountMinor: number, spentAmountMinor = 0): CategorySummary {
+  return {
+    categoryId: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
+    name: `Cat ${index}`,
+    icon: 'cart-outline',
+    color: '#22C55E',
+    currency: 'AMD',
+    plannedAmountMinor,
+    spentAmountMinor,
+    remainingAmountMinor: plannedAmountMinor - spentAmountMinor,
   };
 }
 

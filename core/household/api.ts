@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type {
   CurrencyCode,
@@ -11,8 +11,8 @@ import type {
   SetHomeLocationInput,
   SwitchHouseholdInput,
 } from '../../shared';
-import { useAuthStore } from '../api/authStore';
 import { apiRequest } from '../api/client';
+import { useSignedInQuery } from '../api/signedIn';
 import { apiPath } from '../api/path';
 import type { GeoPoint } from '../location/geoPoint';
 
@@ -98,25 +98,20 @@ export async function afterHouseholdChange(client: QueryClient): Promise<void> {
 
 // Queries
 
-/** Household data belongs to the signed-in user; nothing is asked while nobody is. */
-function useSignedIn(): boolean {
-  return useAuthStore((s) => s.status === 'authenticated');
-}
-
 export function useCurrentHousehold() {
-  return useQuery({ queryKey: householdKeys.current, queryFn: getCurrentHousehold, enabled: useSignedIn() });
+  return useSignedInQuery({ queryKey: householdKeys.current, queryFn: getCurrentHousehold });
 }
 
 export function useMemberships() {
-  return useQuery({ queryKey: householdKeys.memberships, queryFn: listMemberships, enabled: useSignedIn() });
+  return useSignedInQuery({ queryKey: householdKeys.memberships, queryFn: listMemberships });
 }
 
 export function useSentInvites() {
-  return useQuery({ queryKey: householdKeys.invitesSent, queryFn: listSentInvites, enabled: useSignedIn() });
+  return useSignedInQuery({ queryKey: householdKeys.invitesSent, queryFn: listSentInvites });
 }
 
 export function useReceivedInvites() {
-  return useQuery({ queryKey: householdKeys.invitesReceived, queryFn: listReceivedInvites, enabled: useSignedIn() });
+  return useSignedInQuery({ queryKey: householdKeys.invitesReceived, queryFn: listReceivedInvites });
 }
 
 // Derived values

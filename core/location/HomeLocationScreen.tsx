@@ -10,7 +10,7 @@ import { StyledText } from '../ui/StyledText';
 import { TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import type { GeoPoint } from './geoPoint';
-import { geocodeAddress, reverseGeocodeAddress } from './geocoding';
+import { canLookUpAddresses, geocodeAddress, reverseGeocodeAddress } from './geocoding';
 import { homeLocationReducer, initialHomeLocationState, planSave } from './homeLocationState';
 import { LocationPicker } from './LocationPicker';
 
@@ -53,9 +53,15 @@ export default function HomeLocationScreen() {
     );
   };
 
+  // Without a geocoder (the browser) a typed address cannot become a point: the screen says so up front, and
+  // a save that would need one is not offered, rather than failing once pressed.
+  const lookups = canLookUpAddresses();
+  const needsLookup = (plan: ReturnType<typeof planSave>) => !lookups && plan.kind === 'geocode';
+
   const onSave = async () => {
     if (saving.current) return;
     const plan = planSave(current.current);
+    if (needsLookup(plan)) return;
     dispatch({ type: 'saveRequested' });
     if (plan.kind === 'ignored' || plan.kind === 'invalid') return;
     saving.current = true;
@@ -89,6 +95,11 @@ export default function HomeLocationScreen() {
         onSubmitEditing={() => void onSave()}
       />
       <LocationPicker label={t('homeLocation.pin')} value={state.point} onChange={onLocationChange} />
+      {lookups ? null : (
+        <StyledText variant="caption" color="secondary">
+          {t('homeLocation.noAddressLookup')}
+        </StyledText>
+      )}
       {state.error ? (
         <StyledText variant="caption" color="negative">
           {t(state.error)}
@@ -97,6 +108,7 @@ export default function HomeLocationScreen() {
       <Button
         label={t('homeLocation.save')}
         loading={state.busy || setHomeLocation.isPending}
+        disabled={needsLookup(planSave(state))}
         onPress={() => void onSave()}
       />
     </Screen>

@@ -1,8 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { CreateCurrencyRateInput, CurrencyCode, CurrencyRate } from '../../shared';
-import { useAuthStore } from '../api/authStore';
 import { apiRequest } from '../api/client';
+import { useSignedInQuery } from '../api/signedIn';
 import { apiPath } from '../api/path';
 
 // Calls
@@ -21,28 +21,23 @@ export async function fetchCurrencyRatesFromCba(): Promise<void> {
   await apiRequest('/currencies/rates/fetch', { method: 'POST' });
 }
 
-// Cache keys: the latest rates and every history share the first element, so one invalidation reaches them all.
+// Cache keys: the latest rates sit under the family's root beside every history, so invalidating the root
+// reaches them all, while the latest rates' own key names only them.
 
 export const currencyRateKeys = {
   all: ['currencyRates'] as const,
-  latest: ['currencyRates'] as const,
+  latest: ['currencyRates', 'latest'] as const,
   history: (currency: CurrencyCode) => ['currencyRates', currency, 'history'] as const,
 };
 
 // Queries
 
 export function useCurrencyRates() {
-  const signedIn = useAuthStore((s) => s.status === 'authenticated');
-  return useQuery({ queryKey: currencyRateKeys.latest, queryFn: listCurrencyRates, enabled: signedIn });
+  return useSignedInQuery({ queryKey: currencyRateKeys.latest, queryFn: listCurrencyRates });
 }
 
 export function useCurrencyRateHistory(currency: CurrencyCode) {
-  const signedIn = useAuthStore((s) => s.status === 'authenticated');
-  return useQuery({
-    queryKey: currencyRateKeys.history(currency),
-    queryFn: () => listCurrencyRateHistory(currency),
-    enabled: signedIn,
-  });
+  return useSignedInQuery({ queryKey: currencyRateKeys.history(currency), queryFn: () => listCurrencyRateHistory(currency) });
 }
 
 // Mutations: a failure reaches the caller and invalidates nothing.

@@ -6,6 +6,7 @@ import { getCurrentPeriod, type CurrencyRate, type Dashboard, type Money, type U
 import { useAuthStore } from '../api/authStore';
 import { apiRequest } from '../api/client';
 import { changeLanguage } from '../i18n';
+import { currencyRateKeys } from './api';
 import { useDisplayMoney, useDisplayMoneyFormatter, useMoneyFormatter } from './moneyDisplay';
 import { testProfile } from '../../test/fixtures';
 
@@ -46,7 +47,7 @@ interface Setup {
 function cacheFor({ rates, monthDashboard, defaultCurrency }: Setup): QueryClient {
   // Whatever is seeded counts as fresh, so nothing is fetched for it.
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: Infinity, gcTime: Infinity } } });
-  if (rates) client.setQueryData(['currencyRates'], rates);
+  if (rates) client.setQueryData(currencyRateKeys.latest, rates);
   if (monthDashboard) client.setQueryData(['dashboard', getCurrentPeriod()], monthDashboard);
   if (defaultCurrency) client.setQueryData(['household-current'], { defaultCurrency });
   return client;

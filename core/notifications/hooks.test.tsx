@@ -14,6 +14,7 @@ import { useRecurringReminders, useReminderPreference, useSharedShoppingNotifica
 import { resetReminderPlanning } from './reminders';
 import { REMINDERS_ENABLED_KEY, resetReminderStore } from './reminderStore';
 import { notifyReceiptScanArrival, resetOpenedTaps } from './service';
+import { signInTestUser } from '../../test/session';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
@@ -28,6 +29,9 @@ const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider 
 
 const posted = (path: string) =>
   request.mock.calls.filter(([p, options]) => p === path && options?.method === 'POST').map(([, options]) => options?.body);
+
+// The data layer asks nothing while signed out.
+beforeEach(() => signInTestUser());
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });

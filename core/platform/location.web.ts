@@ -15,6 +15,7 @@ export class GeocoderUnavailableError extends Error {
 
 // The permission and the position come from the browser's geolocation through expo-location.
 export const deviceLocation: DeviceLocation = {
+  hasGeocoder: false,
   async requestForegroundPermission() {
     const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
     return answer.granted;

@@ -46,9 +46,15 @@ function startApp(url: string, { signedIn = false, onboarded = false, simpleMode
   return renderRouter(APP_DIR, { initialUrl: url });
 }
 
+/** Whether a node stands inside a segmented control of a screen, whose segments are tabs as well. */
+function inTabList(node: ReturnType<typeof screen.getByRole>): boolean {
+  for (let parent = node.parent; parent; parent = parent.parent) if (parent.props.accessibilityRole === 'tablist') return true;
+  return false;
+}
+
 /** The labels of the tab bar's entries, in order. */
 const tabLabels = () =>
-  screen.queryAllByRole('tab').map((tab) =>
+  screen.queryAllByRole('tab').filter((tab) => !inTabList(tab)).map((tab) =>
     within(tab)
       .queryAllByText(/\S/)
       .map((label) => label.props.children)
@@ -219,7 +225,7 @@ describe('the tab bar', () => {
     const app = startApp('/(tabs)/plan', { signedIn: true, onboarded: true, simpleMode: 'false' });
     await waitFor(() => expect(app.getPathname()).toBe('/transactions'));
     expect(app.getSearchParams()).toEqual({ section: 'plan' });
-    expect(screen.getByText('section: plan')).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Budgets' })).toBeSelected());
   });
 
   it('the add sheet offers its forms in order; each closes the sheet and opens its form empty', async () => {

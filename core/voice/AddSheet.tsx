@@ -68,32 +68,41 @@ export function AddSheet({ visible, onClose }: AddSheetProps) {
     },
   });
   const options = addSheetOptions(t, colors.accent, onClose, recording.start);
+  const panel = recording.phase === 'idle' ? null : panelPropsOf(recording);
 
   return (
-    <AppModal visible={visible} onRequestClose={onClose} variant="sheet">
-      <StyledText variant="subtitle" accessibilityRole="header" style={{ marginBottom: spacing.sm }}>
+    // While the recorder shows, the back action deletes the recording, as the panel's own would, and a tap
+    // beside the sheet does not hide a recording that is still running.
+    <AppModal visible={visible} onRequestClose={panel ? panel.onDelete : onClose} dismissable={!panel} variant="sheet">
+      <StyledText
+        variant="subtitle"
+        accessibilityRole="header"
+        style={{ marginTop: spacing.sm, paddingHorizontal: spacing.md + spacing.sm }}
+      >
         {t('add.title')}
       </StyledText>
-      {recording.phase !== 'idle' ? (
-        <VoiceRecorderPanel {...panelPropsOf(recording)} />
+      {panel ? (
+        <VoiceRecorderPanel {...panel} embedded />
       ) : (
-        options.map((option) => (
-          <Pressable
-            key={option.key}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-            onPress={option.onPress}
-            style={({ pressed }) => [
-              styles.row,
-              { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, backgroundColor: pressed ? colors.surface : undefined },
-            ]}
-          >
-            <View style={styles.iconBox}>
-              {option.iconElement ?? (option.icon ? <Icon name={option.icon} size={24} color={colors.accent} /> : null)}
-            </View>
-            <StyledText>{option.label}</StyledText>
-          </Pressable>
-        ))
+        <View style={{ padding: spacing.md, paddingTop: spacing.sm }}>
+          {options.map((option) => (
+            <Pressable
+              key={option.key}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              onPress={option.onPress}
+              style={({ pressed }) => [
+                styles.row,
+                { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, backgroundColor: pressed ? colors.surface : undefined },
+              ]}
+            >
+              <View style={styles.iconBox}>
+                {option.iconElement ?? (option.icon ? <Icon name={option.icon} size={24} color={colors.accent} /> : null)}
+              </View>
+              <StyledText>{option.label}</StyledText>
+            </Pressable>
+          ))}
+        </View>
       )}
     </AppModal>
   );

@@ -24,6 +24,11 @@ export interface VoiceRecorderPanelProps {
   onDelete: () => void;
   onTogglePause: () => void;
   onSend: () => void;
+  /**
+   * Drawn in place inside a sheet that is already open (an add sheet), which keeps its title in view, instead
+   * of in a modal of its own over it. The sheet then sends its back action to `onDelete`.
+   */
+  embedded?: boolean;
 }
 
 const CONTROL = 56;
@@ -45,9 +50,10 @@ export function panelPropsOf(recording: VoiceRecording): VoiceRecorderPanelProps
 }
 
 /** The one view of a recording that is under way, failed or being transcribed, at the bottom of the screen. */
-export function VoiceRecorderPanel(props: VoiceRecorderPanelProps) {
+export function VoiceRecorderPanel({ embedded = false, ...props }: VoiceRecorderPanelProps) {
   const { phase, onDelete } = props;
   const { colors } = useTheme();
+  if (embedded) return phase === 'idle' ? null : <PanelContent {...props} />;
   return (
     <AppModal
       visible={phase !== 'idle'}

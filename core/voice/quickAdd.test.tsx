@@ -2,6 +2,7 @@ import { act, renderHook, screen, userEvent, waitFor } from '@testing-library/re
 import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
 
 import type { Household, TransactionVoiceSuggestion } from '../../shared';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
@@ -197,6 +198,24 @@ describe('the add sheet', () => {
     expect(fakeAudioDevice.files.size).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(screen.getByRole('button', { name: 'Expense' })).toBeTruthy();
+  });
+
+  it('records inside the one sheet, whose back action then deletes the recording and keeps the sheet open', async () => {
+    const onClose = jest.fn();
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    renderWithProviders(<AddSheet visible onClose={onClose} />);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await user.press(screen.getByRole('button', { name: 'Speak' }));
+    expect(await screen.findByText('Recording…')).toBeTruthy();
+    // A second modal's backdrop would cover the sheet and its title.
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    expect(modals).toHaveLength(1);
+
+    await act(async () => modals[0].props.onRequestClose());
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByRole('button', { name: 'Speak' })).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(sent().map(([route]) => route)).not.toContain('POST /transcription');
   });
 
   it('shows the recording failure in its panel and stays open', async () => {

@@ -1,7 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 
 import type { AnalyticsDaily, AnalyticsTrend, Insight, Period } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 
 // Calls
@@ -27,12 +27,12 @@ export const analyticsKeys = {
 
 /** Monthly income and expense over the last `months` months. */
 export function useAnalyticsTrend(months = 6) {
-  return useQuery({ queryKey: analyticsKeys.trend(months), queryFn: () => getAnalyticsTrend(months) });
+  return useSignedInQuery({ queryKey: analyticsKeys.trend(months), queryFn: () => getAnalyticsTrend(months) });
 }
 
 /** One month's daily totals; off while no month is chosen. */
 export function useAnalyticsDailyTrend(period: Period | null) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: analyticsKeys.daily(period),
     queryFn: () => getAnalyticsDailyTrend(period as Period),
     enabled: period !== null,
@@ -40,5 +40,5 @@ export function useAnalyticsDailyTrend(period: Period | null) {
 }
 
 export function useInsight() {
-  return useQuery({ queryKey: analyticsKeys.insight(), queryFn: getInsight });
+  return useSignedInQuery({ queryKey: analyticsKeys.insight(), queryFn: getInsight });
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { CategorySummary, Period, SetBudgetInput } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 import { dashboardKeys } from '../dashboard/api';
 import { startInvalidating } from '../invalidation';
@@ -25,7 +26,7 @@ export const budgetKeys = {
 // Queries
 
 export function useBudgets(period: Period) {
-  return useQuery({ queryKey: budgetKeys.month(period), queryFn: () => listBudgets(period) });
+  return useSignedInQuery({ queryKey: budgetKeys.month(period), queryFn: () => listBudgets(period) });
 }
 
 // Mutations

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type {
   Category,
@@ -10,6 +10,7 @@ import type {
   UpdateRuleInput,
 } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 import { budgetKeys } from '../budgets/api';
 import { dashboardKeys } from '../dashboard/api';
@@ -67,16 +68,16 @@ const categoryWriteFamilies = () => [categoryKeys.all, budgetKeys.all, dashboard
 // Queries
 
 export function useCategories() {
-  return useQuery({ queryKey: categoryKeys.all, queryFn: listCategories });
+  return useSignedInQuery({ queryKey: categoryKeys.all, queryFn: listCategories });
 }
 
 /** The household's rules in the server's order, the order in which they are tried. */
 export function useRules() {
-  return useQuery({ queryKey: ruleKeys.all, queryFn: listRules });
+  return useSignedInQuery({ queryKey: ruleKeys.all, queryFn: listRules });
 }
 
 export function useMerchantRules() {
-  return useQuery({ queryKey: merchantRuleKeys.all, queryFn: listMerchantRules, staleTime: MERCHANT_RULES_FRESH_MS });
+  return useSignedInQuery({ queryKey: merchantRuleKeys.all, queryFn: listMerchantRules, staleTime: MERCHANT_RULES_FRESH_MS });
 }
 
 // Mutations: category writes resolve at once; rule writes resolve after the list has been fetched again, so a

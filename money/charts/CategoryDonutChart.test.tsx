@@ -1,22 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test/render';
-import type { CategorySummary } from '../../shared';
+import { testCategorySummary as category } from '../../test/fixtures';
 import { CategoryDonutChart } from './CategoryDonutChart';
 import { categoryIconName } from '../dashboard/components/CategoryBadge';
-
-function category(index: number, planned: number, spent = 0): CategorySummary {
-  return {
-    categoryId: `00000000-0000-4000-8000-${String(index).padStart(12, '0')}`,
-    name: `Cat ${index}`,
-    icon: 'cart-outline',
-    color: '#22C55E',
-    currency: 'AMD',
-    plannedAmountMinor: planned,
-    spentAmountMinor: spent,
-    remainingAmountMinor: planned - spent,
-  };
-}
 
 describe('CategoryDonutChart', () => {
   it('draws seven arcs, labels the six largest and describes all seven; a label opens its category', () => {

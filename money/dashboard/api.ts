@@ -1,7 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 
 import type { Dashboard, Period, SafeToSpend } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 
 // Calls
@@ -23,9 +23,9 @@ export const dashboardKeys = {
 
 /** The month's dashboard. Turned off, it asks nothing and shows what the cache already holds for the month. */
 export function useDashboard(period: Period, enabled = true) {
-  return useQuery({ queryKey: dashboardKeys.month(period), queryFn: () => getDashboard(period), enabled });
+  return useSignedInQuery({ queryKey: dashboardKeys.month(period), queryFn: () => getDashboard(period), enabled });
 }
 
 export function useSafeToSpend(period: Period, enabled = true) {
-  return useQuery({ queryKey: dashboardKeys.safeToSpend(period), queryFn: () => getSafeToSpend(period), enabled });
+  return useSignedInQuery({ queryKey: dashboardKeys.safeToSpend(period), queryFn: () => getSafeToSpend(period), enabled });
 }

@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { CreateDebtInput, Debt, DebtsSummary, RecordDebtPaymentInput, UpdateDebtInput } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 import { dashboardKeys } from '../dashboard/api';
 import { startInvalidating } from '../invalidation';
@@ -45,16 +46,16 @@ const debtWriteFamilies = () => [debtKeys.all, transactionKeys.all, dashboardKey
 // Queries
 
 export function useDebts() {
-  return useQuery({ queryKey: debtKeys.all, queryFn: listDebts });
+  return useSignedInQuery({ queryKey: debtKeys.all, queryFn: listDebts });
 }
 
 export function useDebtsSummary() {
-  return useQuery({ queryKey: debtKeys.summary(), queryFn: getDebtsSummary });
+  return useSignedInQuery({ queryKey: debtKeys.summary(), queryFn: getDebtsSummary });
 }
 
 /** Off for a new record ("new" or an empty id): an empty id would ask for the list's path. */
 export function useDebt(id: string) {
-  return useQuery({ queryKey: debtKeys.detail(id), queryFn: () => getDebt(id), enabled: id !== '' && id !== 'new' });
+  return useSignedInQuery({ queryKey: debtKeys.detail(id), queryFn: () => getDebt(id), enabled: id !== '' && id !== 'new' });
 }
 
 // Mutations: each resolves as soon as the server has answered.

@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { AddGoalContributionInput, CreateGoalInput, Goal, GoalsSummary, UpdateGoalInput } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 import { invalidateFamilies } from '../invalidation';
 
@@ -40,16 +41,16 @@ export const goalKeys = {
 // Queries
 
 export function useGoals() {
-  return useQuery({ queryKey: goalKeys.all, queryFn: listGoals });
+  return useSignedInQuery({ queryKey: goalKeys.all, queryFn: listGoals });
 }
 
 export function useGoalsSummary() {
-  return useQuery({ queryKey: goalKeys.summary(), queryFn: getGoalsSummary });
+  return useSignedInQuery({ queryKey: goalKeys.summary(), queryFn: getGoalsSummary });
 }
 
 /** Off for a new record ("new" or an empty id): an empty id would ask for the list's path. */
 export function useGoal(id: string) {
-  return useQuery({ queryKey: goalKeys.detail(id), queryFn: () => getGoal(id), enabled: id !== '' && id !== 'new' });
+  return useSignedInQuery({ queryKey: goalKeys.detail(id), queryFn: () => getGoal(id), enabled: id !== '' && id !== 'new' });
 }
 
 // Mutations: goals touch neither transactions nor the dashboard, and each write resolves after the goals have been

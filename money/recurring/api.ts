@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type {
   CreateRecurringItemInput,
@@ -7,6 +7,7 @@ import type {
   UpdateRecurringItemInput,
 } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 import { analyticsKeys } from '../analytics/api';
 import { budgetKeys } from '../budgets/api';
@@ -41,7 +42,7 @@ export const recurringKeys = {
 
 /** The household's recurring items in the server's order, with their due dates filled in by the server. */
 export function useRecurring({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ queryKey: recurringKeys.all, queryFn: listRecurring, enabled });
+  return useSignedInQuery({ queryKey: recurringKeys.all, queryFn: listRecurring, enabled });
 }
 
 // Mutations: item writes resolve after the list has been fetched again; a logged payment books a transaction,

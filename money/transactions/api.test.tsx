@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { ApiError, apiRequest } from '../../core/api/client';
 import { createTestQueryClient } from '../../test/render';
+import { signInTestUser } from '../../test/session';
 import { useDashboard } from '../dashboard/api';
 import { useRecurring } from '../recurring/api';
 import { useCreateTransactionsBatch } from './api';
@@ -29,6 +30,9 @@ afterEach(() => {
   request.mockReset();
   for (const client of clients.splice(0)) client.clear();
 });
+
+// The data layer asks nothing while signed out.
+beforeEach(() => signInTestUser());
 
 describe('money accessors used by the app core', () => {
   it('posts a batch unchanged and then marks exactly the six transaction families stale', async () => {

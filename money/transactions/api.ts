@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type {
   CreateTransactionInput,
@@ -8,6 +8,7 @@ import type {
   UpdateTransactionInput,
 } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 import { analyticsKeys } from '../analytics/api';
 import { budgetKeys } from '../budgets/api';
@@ -68,12 +69,12 @@ export function invalidateAfterTransactionWrite(client: QueryClient): void {
 // Queries
 
 export function useTransactions(period: Period) {
-  return useQuery({ queryKey: transactionKeys.month(period), queryFn: () => listTransactions(period) });
+  return useSignedInQuery({ queryKey: transactionKeys.month(period), queryFn: () => listTransactions(period) });
 }
 
 /** Off for a new record ("new" or an empty id). */
 export function useTransaction(id: string) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: transactionRecordKeys.detail(id),
     queryFn: () => getTransaction(id),
     enabled: id !== '' && id !== 'new',

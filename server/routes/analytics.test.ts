@@ -106,4 +106,18 @@ describe('insight', () => {
 
     expect((await s.call('GET', '/analytics/insight', undefined, accessToken)).status).toBe(200);
   });
+
+  it('projects the month’s spending to its end against the plans, never below 0', async () => {
+    const s = memoryStandIn();
+    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    const food = s.addCategory(householdId, 'Food');
+    expect((await s.call('PUT', `/budgets/${food}?period=2026-03`, { plannedAmountMinor: 10000, currency: 'AMD' }, accessToken)).status).toBe(200);
+    await s.call('POST', '/currencies/rates', { currency: 'USD', rate: 400 }, accessToken);
+    addTransaction(s, householdId, { categoryId: food, amount: 4000, at: '2026-03-02T10:00:00.000Z' });
+    // 5.00 dollars are 2000 drams, as on the dashboard.
+    addTransaction(s, householdId, { categoryId: food, amount: 500, at: '2026-03-03T10:00:00.000Z', currency: 'USD' });
+    // 6000 in the first 15 days of 31: 12400 by the month's end, 2400 over the plan.
+    expect(insightOf(s.server.db, householdId, NOW).projectedOverageMinor).toBe(2400);
+    expect(insightOf(s.server.db, householdId, Date.parse('2026-03-31T10:00:00.000Z')).projectedOverageMinor).toBe(0);
+  });
 });

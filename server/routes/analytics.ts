@@ -1,4 +1,5 @@
 import {
+  convertMoney,
   periodBounds,
   toPeriod,
   type AnalyticsDaily,
@@ -12,12 +13,13 @@ import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest } from '../http';
 import { activeCategories } from './categories-base';
-import { householdCurrency } from './budgets';
+import { householdCurrency, householdRates } from './budgets';
 import { dashboardOf } from './dashboard';
 import { requirePeriod } from './transactions';
 
 // Analytics of the stand-in, all on the current household and in its default currency, summed the way the
-// dashboard sums (amounts in another currency are left out, as there):
+// dashboard sums (each bucket summed per currency, each sum converted once with the household's current rates, a
+// currency without a rate left out):
 // - trend: one point per month, oldest first, ending with the current (UTC) month; income and expense of each;
 // - daily trend: one point per day of the asked month with that day's income and expense;
 // - insight: each category's expenses of the last 7 days (the 7 × 24 hours before now) against its usual week,
@@ -33,17 +35,45 @@ interface MoneyRow {
   type: 'INCOME' | 'EXPENSE';
   category_id: string | null;
   amount_minor: number;
+  currency: CurrencyCode;
   occurred_at: string;
 }
 
-/** The household's transactions in [from, to) that count in its currency. */
-function countedTransactions(db: Db, householdId: string, currency: CurrencyCode, from: Date, to: Date): MoneyRow[] {
+function transactionsBetween(db: Db, householdId: string, from: Date, to: Date): MoneyRow[] {
   return db
     .prepare(
-      `SELECT type, category_id, amount_minor, occurred_at FROM transactions
-       WHERE household_id = ? AND currency = ? AND occurred_at >= ? AND occurred_at < ?`,
+      `SELECT type, category_id, amount_minor, currency, occurred_at FROM transactions
+       WHERE household_id = ? AND occurred_at >= ? AND occurred_at < ?`,
     )
-    .all(householdId, currency, from.toISOString(), to.toISOString()) as MoneyRow[];
+    .all(householdId, from.toISOString(), to.toISOString()) as MoneyRow[];
+}
+
+/** Sums of the household's transactions in [from, to) by the bucket each falls in, in its default currency. */
+function bucketSums(
+  db: Db,
+  householdId: string,
+  from: Date,
+  to: Date,
+  bucketOf: (row: MoneyRow) => string | null,
+): { currency: CurrencyCode; sums: Map<string, number> } {
+  const currency = householdCurrency(db, householdId);
+  const rates = householdRates(db, householdId);
+  const byCurrency = new Map<string, number>();
+  for (const row of transactionsBetween(db, householdId, from, to)) {
+    const bucket = bucketOf(row);
+    if (bucket === null) continue;
+    const key = `${bucket}|${row.currency}`;
+    byCurrency.set(key, (byCurrency.get(key) ?? 0) + row.amount_minor);
+  }
+  const sums = new Map<string, number>();
+  for (const [key, total] of byCurrency) {
+    const split = key.lastIndexOf('|');
+    const converted = convertMoney({ amountMinor: total, currency: key.slice(split + 1) as CurrencyCode }, currency, rates);
+    if (!converted) continue;
+    const bucket = key.slice(0, split);
+    sums.set(bucket, (sums.get(bucket) ?? 0) + converted.amountMinor);
+  }
+  return { currency, sums };
 }
 
 function addMonths(period: string, months: number): string {
@@ -54,57 +84,54 @@ function addMonths(period: string, months: number): string {
 const utcPeriod = (now: number) => new Date(now).toISOString().slice(0, 7);
 
 export function trendOf(db: Db, householdId: string, months: number, now = Date.now()): AnalyticsTrend {
-  const currency = householdCurrency(db, householdId);
   const last = utcPeriod(now);
   const periods = Array.from({ length: months }, (_, index) => addMonths(last, index - months + 1));
-  const points = periods.map((period) => ({ period, incomeAmountMinor: 0, expenseAmountMinor: 0 }));
-  const byPeriod = new Map(points.map((point) => [point.period, point]));
-  const rows = countedTransactions(db, householdId, currency, periodBounds(periods[0]).start, periodBounds(last).end);
-  for (const row of rows) {
-    const point = byPeriod.get(row.occurred_at.slice(0, 7));
-    if (!point) continue;
-    if (row.type === 'INCOME') point.incomeAmountMinor += row.amount_minor;
-    else point.expenseAmountMinor += row.amount_minor;
-  }
-  return { currency, points };
+  const { currency, sums } = bucketSums(
+    db,
+    householdId,
+    periodBounds(periods[0]).start,
+    periodBounds(last).end,
+    (row) => `${row.type}|${row.occurred_at.slice(0, 7)}`,
+  );
+  return {
+    currency,
+    points: periods.map((period) => ({
+      period,
+      incomeAmountMinor: sums.get(`INCOME|${period}`) ?? 0,
+      expenseAmountMinor: sums.get(`EXPENSE|${period}`) ?? 0,
+    })),
+  };
 }
 
 export function dailyTrendOf(db: Db, householdId: string, period: string): AnalyticsDaily {
-  const currency = householdCurrency(db, householdId);
   const { start, end } = periodBounds(period);
   const days = Math.round((end.getTime() - start.getTime()) / DAY_MS);
-  const points = Array.from({ length: days }, (_, index) => ({
-    date: new Date(start.getTime() + index * DAY_MS).toISOString().slice(0, 10),
-    incomeAmountMinor: 0,
-    expenseAmountMinor: 0,
-  }));
-  for (const row of countedTransactions(db, householdId, currency, start, end)) {
-    const point = points[Math.floor((Date.parse(row.occurred_at) - start.getTime()) / DAY_MS)];
-    if (!point) continue;
-    if (row.type === 'INCOME') point.incomeAmountMinor += row.amount_minor;
-    else point.expenseAmountMinor += row.amount_minor;
-  }
-  return { currency, points };
+  const dates = Array.from({ length: days }, (_, index) => new Date(start.getTime() + index * DAY_MS).toISOString().slice(0, 10));
+  const { currency, sums } = bucketSums(db, householdId, start, end, (row) => `${row.type}|${row.occurred_at.slice(0, 10)}`);
+  return {
+    currency,
+    points: dates.map((date) => ({
+      date,
+      incomeAmountMinor: sums.get(`INCOME|${date}`) ?? 0,
+      expenseAmountMinor: sums.get(`EXPENSE|${date}`) ?? 0,
+    })),
+  };
 }
 
 export function insightOf(db: Db, householdId: string, now = Date.now()): Insight {
-  const currency = householdCurrency(db, householdId);
   const weekStart = now - 7 * DAY_MS;
   const usualStart = weekStart - 28 * DAY_MS;
-  const thisWeek = new Map<string, number>();
-  const before = new Map<string, number>();
-  const rows = countedTransactions(db, householdId, currency, new Date(usualStart), new Date(now));
-  for (const row of rows) {
-    if (row.type !== 'EXPENSE' || row.category_id === null) continue;
-    const bucket = Date.parse(row.occurred_at) >= weekStart ? thisWeek : before;
-    bucket.set(row.category_id, (bucket.get(row.category_id) ?? 0) + row.amount_minor);
-  }
+  const { currency, sums } = bucketSums(db, householdId, new Date(usualStart), new Date(now), (row) =>
+    row.type !== 'EXPENSE' || row.category_id === null
+      ? null
+      : `${Date.parse(row.occurred_at) >= weekStart ? 'week' : 'before'}|${row.category_id}`,
+  );
 
   let topCategory: InsightCategory | null = null;
   for (const category of activeCategories(db, householdId)) {
-    const usual = (before.get(category.id) ?? 0) / 4;
+    const usual = (sums.get(`before|${category.id}`) ?? 0) / 4;
     if (usual <= 0) continue;
-    const spent = thisWeek.get(category.id) ?? 0;
+    const spent = sums.get(`week|${category.id}`) ?? 0;
     const percentChange = Math.round(((spent - usual) / usual) * 100);
     if (percentChange <= 0 || (topCategory !== null && percentChange <= topCategory.percentChange)) continue;
     topCategory = {

@@ -12,6 +12,9 @@ import { requirePeriod } from './transactions';
 //   spending of those categories, i.e. the sum of the categories' remainders;
 // - otherwise, income − expense of the month.
 
+// Other routes read the household's currency from here.
+export { householdCurrency } from './budgets';
+
 export function dashboardOf(db: Db, householdId: string, period: string): Dashboard {
   const month = monthSummaries(db, householdId, period);
   const planned = month.categories.reduce((sum, category) => sum + category.plannedAmountMinor, 0);

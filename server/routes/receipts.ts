@@ -45,14 +45,6 @@ CREATE TABLE IF NOT EXISTS receipts (
   source TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS merchant_rules (
-  id TEXT PRIMARY KEY,
-  household_id TEXT NOT NULL REFERENCES households(id) ON DELETE CASCADE,
-  merchant_key TEXT NOT NULL,
-  category_id TEXT NOT NULL REFERENCES categories(id),
-  confidence INTEGER NOT NULL,
-  UNIQUE (household_id, merchant_key)
-);
 `;
 
 export interface MerchantRuleRow {

@@ -75,4 +75,27 @@ describe('safe to spend', () => {
     expect(answered.status).toBe(200);
     expect((await s.call('GET', '/dashboard/safe-to-spend?period=March', undefined, accessToken)).status).toBe(400);
   });
+
+  it('converts bills in other currencies with the household’s rate and reserves the month’s share of each goal', async () => {
+    const s = memoryStandIn();
+    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    addTransaction(s, householdId, 'INCOME', 100000, '2026-03-01T09:00:00.000Z');
+    expect((await s.call('POST', '/currencies/rates', { currency: 'USD', rate: 400 }, accessToken)).status).toBe(201);
+    addBill(s, householdId, { amount: 1050, anchor: '2026-03-20T00:00:00.000Z', currency: 'USD' });
+    addBill(s, householdId, { amount: 300, anchor: '2026-03-20T00:00:00.000Z', currency: 'EUR' });
+    // 30000 still to save by June: 10000 in each of March, April and May; a goal without a date asks nothing.
+    const goal = await s.call('POST', '/goals', { name: 'Bike', targetAmountMinor: 40000, currency: 'AMD', targetDate: '2026-06-15T12:00:00.000Z' }, accessToken);
+    await s.call('POST', `/goals/${goal.body.id}/contributions`, { amountMinor: 10000, currency: 'AMD' }, accessToken);
+    await s.call('POST', '/goals', { name: 'Someday', targetAmountMinor: 90000, currency: 'AMD' }, accessToken);
+
+    // The dollar bill is 10.50 × 400; the euro bill has no rate and is left out.
+    expect(safeToSpendOf(s.server.db, householdId, '2026-03', NOW)).toEqual({
+      currency: 'AMD',
+      availableAmountMinor: 100000,
+      mandatoryRemainingMinor: 4200,
+      goalsMonthlyMinor: 10000,
+      remainingDays: 22,
+      safeToSpendPerDayMinor: Math.floor((100000 - 4200 - 10000) / 22),
+    });
+  });
 });

@@ -1,33 +1,68 @@
-import { cyclesElapsed, getRecurringStatus, occurrenceAtCycle, periodBounds, type SafeToSpend } from '../../shared/index';
+import {
+  convertMoney,
+  cyclesElapsed,
+  getRecurringStatus,
+  goalRemainingMinor,
+  monthlySavingMinor,
+  monthsToTarget,
+  occurrenceAtCycle,
+  periodBounds,
+  type CurrencyCode,
+  type CurrencyRateMap,
+  type SafeToSpend,
+} from '../../shared/index';
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
+import { householdRates } from './budgets';
 import { dashboardOf } from './dashboard';
+import { goalsOf } from './goals';
 import { recurringRowsOf } from './recurring';
 import { requirePeriod } from './transactions';
 
 // How much may be spent per day of a month, in the household's currency:
 // - available: the month's remainder on the dashboard;
 // - mandatory: every unpaid occurrence of a recurring expense from its due date up to the month's end, each at the
-//   item's amount; items in another currency are left out, as the dashboard leaves such amounts out;
-// - goals: 0, as this server keeps no savings goals yet;
+//   item's amount, converted as the dashboard converts (the household's current rate; without one, left out);
+// - goals: what each open, unfinished goal with a target date asks for the month (its remainder spread over the
+//   months from this one to the target's, rounded up, as the goal screens show it), converted the same way;
 // - days: in the current (UTC) month today through its last day, in a later month all its days, in an earlier one 1;
 // - per day: (available − mandatory − goals) ÷ days, rounded down.
 
 const DAY_MS = 86400000;
 
-function mandatoryRemaining(db: Db, householdId: string, currency: string, periodEnd: number, now: number): number {
+function converted(amountMinor: number, from: CurrencyCode, to: CurrencyCode, rates: CurrencyRateMap): number {
+  return convertMoney({ amountMinor, currency: from }, to, rates)?.amountMinor ?? 0;
+}
+
+function mandatoryRemaining(db: Db, householdId: string, currency: CurrencyCode, periodEnd: number, now: number): number {
+  const rates = householdRates(db, householdId);
   let sum = 0;
   for (const row of recurringRowsOf(db, householdId)) {
-    if (row.type !== 'EXPENSE' || row.currency !== currency) continue;
+    if (row.type !== 'EXPENSE') continue;
+    const amount = converted(row.amount_minor, row.currency, currency, rates);
     const anchor = Date.parse(row.anchor_date);
     const paidThrough = row.paid_through === null ? null : Date.parse(row.paid_through);
     const due = getRecurringStatus(anchor, row.frequency, paidThrough, now).dueDate.getTime();
     for (let cycle = Math.max(0, cyclesElapsed(anchor, row.frequency, due)); ; cycle += 1) {
       const occurrence = occurrenceAtCycle(anchor, row.frequency, cycle).getTime();
       if (Number.isNaN(occurrence) || occurrence >= periodEnd) break;
-      if (occurrence >= due && (paidThrough === null || occurrence > paidThrough)) sum += row.amount_minor;
+      if (occurrence >= due && (paidThrough === null || occurrence > paidThrough)) sum += amount;
     }
+  }
+  return sum;
+}
+
+function goalsMonthly(db: Db, householdId: string, currency: CurrencyCode, period: string): number {
+  const rates = householdRates(db, householdId);
+  const now = { year: Number(period.slice(0, 4)), month: Number(period.slice(5, 7)) };
+  let sum = 0;
+  for (const goal of goalsOf(db, householdId)) {
+    if (goal.targetDate === null || goal.isCompleted) continue;
+    const target = new Date(goal.targetDate);
+    const months = monthsToTarget({ year: target.getUTCFullYear(), month: target.getUTCMonth() + 1 }, now);
+    const monthly = monthlySavingMinor(goalRemainingMinor(goal.targetAmountMinor, goal.currentAmountMinor), months);
+    sum += converted(monthly, goal.currency, currency, rates);
   }
   return sum;
 }
@@ -45,7 +80,7 @@ export function safeToSpendOf(db: Db, householdId: string, period: string, now =
   const { end } = periodBounds(period);
   const availableAmountMinor = dashboard.remainingAmountMinor;
   const mandatoryRemainingMinor = mandatoryRemaining(db, householdId, dashboard.currency, end.getTime(), now);
-  const goalsMonthlyMinor = 0;
+  const goalsMonthlyMinor = goalsMonthly(db, householdId, dashboard.currency, period);
   const days = remainingDays(period, now);
   return {
     currency: dashboard.currency,

@@ -91,17 +91,17 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
 }
 
 /**
- * The debt if it is one of the household's, for an expense that pays towards it. Debts are not kept by this
- * server yet, so no id names one of the household's.
+ * The debt an expense may pay towards, if it is one of the household's. The rules of debt payments (currency,
+ * archived debts) are not applied to transactions yet, so until they are, no debt id is taken here.
  */
-export function householdDebt(_db: Db, _householdId: string, _debtId: string): { id: string; lenderName: string } | null {
+export function payableDebt(_db: Db, _householdId: string, _debtId: string): { id: string; lenderName: string } | null {
   return null;
 }
 
 /** Refuses a category or a debt that is not the household's, as if it did not exist. */
 function requireLinks(db: Db, householdId: string, links: { categoryId?: string | null; debtId?: string | null }): void {
   if (links.categoryId != null && !householdCategory(db, householdId, links.categoryId)) throw notFound('Category not found');
-  if (links.debtId != null && !householdDebt(db, householdId, links.debtId)) throw notFound('Debt not found');
+  if (links.debtId != null && !payableDebt(db, householdId, links.debtId)) throw notFound('Debt not found');
 }
 
 const storedNote = (note: string | undefined) => (note === undefined || note === '' ? null : note);

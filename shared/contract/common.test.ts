@@ -4,6 +4,7 @@ import {
   calendarDateText,
   dateTimeText,
   emailText,
+  lazySchema,
   plainText,
   trimmedText,
   updateShape,
@@ -98,5 +99,60 @@ describe('updateShape', () => {
     expect(update.safeParse({ name: '  ' }).success).toBe(false);
     expect(update.safeParse({ currency: 'RUB' }).success).toBe(false);
     expect(update.safeParse({ note: null }).success).toBe(false);
+  });
+});
+
+describe('lazySchema', () => {
+  function counted<T extends object>(build: () => T) {
+    const calls = { n: 0 };
+    const schema = lazySchema(() => {
+      calls.n += 1;
+      return build();
+    });
+    return { schema, calls };
+  }
+
+  it('builds once, on first use, and then answers exactly as the built schema', () => {
+    const built = z.object({ name: trimmedText({ min: 1 }), count: z.number().int().default(1) });
+    const { schema, calls } = counted(() => built);
+    expect(calls.n).toBe(0);
+
+    expect(schema.parse({ name: '  tea ' })).toEqual({ name: 'tea', count: 1 });
+    const refused = schema.safeParse({ name: ' ', count: 1.5 });
+    expect(refused.success).toBe(false);
+    expect(refused.error?.issues).toEqual(built.safeParse({ name: ' ', count: 1.5 }).error?.issues);
+    expect(Object.keys(schema.shape)).toEqual(['name', 'count']);
+    expect(schema).toBeInstanceOf(z.ZodObject);
+    expect(schema instanceof z.ZodType).toBe(true);
+    expect(calls.n).toBe(1);
+  });
+
+  it('serves every way the contract combines schemas', () => {
+    const { schema: inner } = counted(() => z.object({ id: z.string() }));
+    const { schema: shape } = counted(() => ({ price: z.number().positive() }));
+    const { schema: code } = counted(() => z.enum(['AMD', 'USD']));
+
+    const extended = inner.extend({ note: z.string().optional() });
+    const { id: _id, ...rest } = inner.shape;
+    const combined = z.object({
+      inner,
+      list: z.array(inner),
+      maybe: inner.optional(),
+      currency: code.default('AMD'),
+      ...shape,
+      ...rest,
+    });
+    type Combined = z.infer<typeof combined>;
+    const value: Combined = { inner: { id: 'a' }, list: [{ id: 'b' }], currency: 'USD', price: 2 };
+
+    expect(extended.parse({ id: 'x', note: 'n' })).toEqual({ id: 'x', note: 'n' });
+    expect(combined.parse({ ...value, currency: undefined })).toEqual({ ...value, currency: 'AMD' });
+    expect(combined.safeParse({ ...value, list: [{}], price: -1 }).error?.issues.map((issue) => issue.path)).toEqual([
+      ['list', 0, 'id'],
+      ['price'],
+    ]);
+    expect(z.object(updateShape(shape)).parse({})).toEqual({});
+    expect(code.options).toEqual(['AMD', 'USD']);
+    expect(z.union([code, z.literal('EUR')]).parse('EUR')).toBe('EUR');
   });
 });

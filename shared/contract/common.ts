@@ -134,3 +134,35 @@ export function updateShape<S extends z.ZodRawShape>(shape: S): UpdateShape<S> {
 export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
+
+/**
+ * A schema (or a shape of schemas) built the first time it is used rather than when the module loads: the
+ * contract has some hundred and fifty schemas, and building them all at start-up costs the app's first
+ * screen tens of milliseconds. The result stands for the schema in every way (`parse`, `shape`, `extend`,
+ * `instanceof`, nesting in other schemas, its type); only `===` against the built schema itself differs,
+ * which nothing outside this function can see.
+ */
+export function lazySchema<T extends object>(build: () => T): T {
+  let built: T | undefined;
+  const real = (): T => (built ??= build());
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      const schema = real();
+      return Reflect.get(schema, key, schema);
+    },
+    set: (_target, key, value) => Reflect.set(real(), key, value),
+    has: (_target, key) => Reflect.has(real(), key),
+    ownKeys: () => Reflect.ownKeys(real()),
+    getOwnPropertyDescriptor: (target, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(real(), key);
+      // A proxy may report a fixed property only if its own target has it too.
+      if (descriptor && !descriptor.configurable && !Reflect.getOwnPropertyDescriptor(target, key)) {
+        Reflect.defineProperty(target, key, descriptor);
+      }
+      return descriptor;
+    },
+    defineProperty: (_target, key, descriptor) => Reflect.defineProperty(real(), key, descriptor),
+    deleteProperty: (_target, key) => Reflect.deleteProperty(real(), key),
+    getPrototypeOf: () => Reflect.getPrototypeOf(real()),
+  });
+}

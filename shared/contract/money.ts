@@ -10,17 +10,16 @@ import {
   positiveMinorUnits,
   trimmedText,
   updateShape,
-  uuidText,
-} from './common';
+  uuidText, lazySchema } from './common';
 
 // Enumerations, in the order the app offers them.
 
 /** Shared with recurring items and spreadsheet mappings. */
-export const transactionTypeSchema = z.enum(['INCOME', 'EXPENSE']);
+export const transactionTypeSchema = lazySchema(() => z.enum(['INCOME', 'EXPENSE']));
 export type TransactionType = z.infer<typeof transactionTypeSchema>;
 
 /** How a rule's text is compared with a note: contained in it, or equal to it. */
-export const ruleMatchTypeSchema = z.enum(['CONTAINS', 'EQUALS']);
+export const ruleMatchTypeSchema = lazySchema(() => z.enum(['CONTAINS', 'EQUALS']));
 export type RuleMatchType = z.infer<typeof ruleMatchTypeSchema>;
 
 /** A budget month, YYYY-MM. */
@@ -28,32 +27,32 @@ const periodText = () => z.string();
 
 // Categories
 
-const categoryFields = {
+const categoryFields = lazySchema(() => ({
   name: trimmedText({ min: 1, max: 80 }),
   icon: z.enum(CATEGORY_ICON_OPTIONS).default(CATEGORY_ICON_OPTIONS[0]),
   color: z.enum(CATEGORY_COLOR_OPTIONS).default(CATEGORY_COLOR_OPTIONS[0]),
-};
+}));
 
-export const createCategorySchema = z.object(categoryFields);
+export const createCategorySchema = lazySchema(() => z.object(categoryFields));
 export type CreateCategoryInput = z.input<typeof createCategorySchema>;
 
-export const updateCategorySchema = z.object(updateShape(categoryFields));
+export const updateCategorySchema = lazySchema(() => z.object(updateShape(categoryFields)));
 export type UpdateCategoryInput = z.input<typeof updateCategorySchema>;
 
 /** A stored category carries its icon and colour as plain texts, whatever they are. */
-export const categorySchema = z.object({
+export const categorySchema = lazySchema(() => z.object({
   id: uuidText(),
   name: z.string(),
   icon: z.string(),
   color: z.string(),
   archived: z.boolean(),
   sortOrder: z.number(),
-});
+}));
 export type Category = z.infer<typeof categorySchema>;
 
 // Transactions
 
-export const createTransactionSchema = z
+export const createTransactionSchema = lazySchema(() => z
   .object({
     type: transactionTypeSchema,
     categoryId: uuidText().optional(),
@@ -80,16 +79,16 @@ export const createTransactionSchema = z
     if (hasCategory && hasDebt) {
       ctx.addIssue({ code: 'custom', path: ['debtId'], message: 'Choose either a category or a debt' });
     }
-  });
+  }));
 export type CreateTransactionInput = z.input<typeof createTransactionSchema>;
 
-export const createTransactionsBatchSchema = z.object({
+export const createTransactionsBatchSchema = lazySchema(() => z.object({
   transactions: z.array(createTransactionSchema).min(1).max(20),
-});
+}));
 export type CreateTransactionsBatchInput = z.input<typeof createTransactionsBatchSchema>;
 
 /** A transaction keeps its type, so an update has none and no cross-field checks. */
-export const updateTransactionSchema = z.object({
+export const updateTransactionSchema = lazySchema(() => z.object({
   categoryId: uuidText().optional(),
   /** Null removes the link to a debt. */
   debtId: uuidText().nullish(),
@@ -97,10 +96,10 @@ export const updateTransactionSchema = z.object({
   currency: currencyCodeSchema.optional(),
   occurredAt: dateTimeText().optional(),
   note: trimmedText({ max: 280 }).optional(),
-});
+}));
 export type UpdateTransactionInput = z.input<typeof updateTransactionSchema>;
 
-export const transactionSchema = z.object({
+export const transactionSchema = lazySchema(() => z.object({
   id: uuidText(),
   type: transactionTypeSchema,
   categoryId: uuidText().nullable(),
@@ -116,19 +115,19 @@ export const transactionSchema = z.object({
   note: z.string().nullable(),
   /** The saved receipt that produced this transaction. */
   receiptId: uuidText().nullable(),
-});
+}));
 export type Transaction = z.infer<typeof transactionSchema>;
 
 // Budgets and the month's dashboard
 
 /** A plan of 0 is a valid plan. */
-export const setBudgetSchema = z.object({
+export const setBudgetSchema = lazySchema(() => z.object({
   plannedAmountMinor: nonNegativeMinorUnits(),
   currency: currencyCodeSchema.default('AMD'),
-});
+}));
 export type SetBudgetInput = z.input<typeof setBudgetSchema>;
 
-export const categorySummarySchema = z.object({
+export const categorySummarySchema = lazySchema(() => z.object({
   categoryId: uuidText(),
   name: z.string(),
   icon: z.string(),
@@ -137,10 +136,10 @@ export const categorySummarySchema = z.object({
   plannedAmountMinor: minorUnits(),
   spentAmountMinor: minorUnits(),
   remainingAmountMinor: minorUnits(),
-});
+}));
 export type CategorySummary = z.infer<typeof categorySummarySchema>;
 
-export const dashboardSchema = z.object({
+export const dashboardSchema = lazySchema(() => z.object({
   period: periodText(),
   currency: currencyCodeSchema,
   incomeAmountMinor: minorUnits(),
@@ -148,10 +147,10 @@ export const dashboardSchema = z.object({
   /** May be negative. */
   remainingAmountMinor: minorUnits(),
   categories: z.array(categorySummarySchema),
-});
+}));
 export type Dashboard = z.infer<typeof dashboardSchema>;
 
-export const safeToSpendSchema = z.object({
+export const safeToSpendSchema = lazySchema(() => z.object({
   currency: currencyCodeSchema,
   availableAmountMinor: minorUnits(),
   /** Bills still due this period. */
@@ -159,40 +158,40 @@ export const safeToSpendSchema = z.object({
   goalsMonthlyMinor: minorUnits(),
   remainingDays: z.number().int(),
   safeToSpendPerDayMinor: minorUnits(),
-});
+}));
 export type SafeToSpend = z.infer<typeof safeToSpendSchema>;
 
 // Analytics
 
-export const analyticsTrendPointSchema = z.object({
+export const analyticsTrendPointSchema = lazySchema(() => z.object({
   period: periodText(),
   incomeAmountMinor: minorUnits(),
   expenseAmountMinor: minorUnits(),
-});
+}));
 export type AnalyticsTrendPoint = z.infer<typeof analyticsTrendPointSchema>;
 
-export const analyticsTrendSchema = z.object({
+export const analyticsTrendSchema = lazySchema(() => z.object({
   currency: currencyCodeSchema,
   points: z.array(analyticsTrendPointSchema),
-});
+}));
 export type AnalyticsTrend = z.infer<typeof analyticsTrendSchema>;
 
-export const analyticsDailyPointSchema = z.object({
+export const analyticsDailyPointSchema = lazySchema(() => z.object({
   /** YYYY-MM-DD. */
   date: z.string(),
   incomeAmountMinor: minorUnits(),
   expenseAmountMinor: minorUnits(),
-});
+}));
 export type AnalyticsDailyPoint = z.infer<typeof analyticsDailyPointSchema>;
 
-export const analyticsDailySchema = z.object({
+export const analyticsDailySchema = lazySchema(() => z.object({
   currency: currencyCodeSchema,
   points: z.array(analyticsDailyPointSchema),
-});
+}));
 export type AnalyticsDaily = z.infer<typeof analyticsDailySchema>;
 
 /** The category whose spending rose most this week. */
-export const insightCategorySchema = z.object({
+export const insightCategorySchema = lazySchema(() => z.object({
   categoryId: uuidText(),
   name: z.string(),
   icon: z.string(),
@@ -200,33 +199,33 @@ export const insightCategorySchema = z.object({
   percentChange: z.number().int(),
   thisWeekAmountMinor: minorUnits(),
   usualWeekAmountMinor: minorUnits(),
-});
+}));
 export type InsightCategory = z.infer<typeof insightCategorySchema>;
 
-export const insightSchema = z.object({
+export const insightSchema = lazySchema(() => z.object({
   currency: currencyCodeSchema,
   /** Null when no category stands out. */
   topCategory: insightCategorySchema.nullable(),
   /** 0 or less means no overspend is projected. */
   projectedOverageMinor: minorUnits(),
-});
+}));
 export type Insight = z.infer<typeof insightSchema>;
 
 // Categorisation rules
 
-const ruleFields = {
+const ruleFields = lazySchema(() => ({
   matchType: ruleMatchTypeSchema,
   matchText: trimmedText({ min: 1, max: 120 }),
   categoryId: uuidText(),
-};
+}));
 
-export const createRuleSchema = z.object(ruleFields);
+export const createRuleSchema = lazySchema(() => z.object(ruleFields));
 export type CreateRuleInput = z.input<typeof createRuleSchema>;
 
-export const updateRuleSchema = z.object(updateShape(ruleFields));
+export const updateRuleSchema = lazySchema(() => z.object(updateShape(ruleFields)));
 export type UpdateRuleInput = z.input<typeof updateRuleSchema>;
 
-export const ruleSchema = z.object({
+export const ruleSchema = lazySchema(() => z.object({
   id: uuidText(),
   matchType: ruleMatchTypeSchema,
   matchText: z.string(),
@@ -235,14 +234,14 @@ export const ruleSchema = z.object({
   categoryIcon: z.string(),
   categoryColor: z.string(),
   sortOrder: z.number().int(),
-});
+}));
 export type Rule = z.infer<typeof ruleSchema>;
 
 /** A merchant-to-category rule the server learns from saved receipts. */
-export const merchantRuleSchema = z.object({
+export const merchantRuleSchema = lazySchema(() => z.object({
   id: uuidText(),
   merchantKey: z.string(),
   categoryId: uuidText(),
   confidence: z.number().int().positive(),
-});
+}));
 export type MerchantRule = z.infer<typeof merchantRuleSchema>;

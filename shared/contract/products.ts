@@ -9,38 +9,37 @@ import {
   positiveMinorUnits,
   trimmedText,
   updateShape,
-  uuidText,
-} from './common';
+  uuidText, lazySchema } from './common';
 
 // Enumerations. Their order is the order in which pickers offer the values.
 
-export const productUnitSchema = z.enum(['PIECE', 'KG', 'G', 'L', 'ML']);
+export const productUnitSchema = lazySchema(() => z.enum(['PIECE', 'KG', 'G', 'L', 'ML']));
 export type ProductUnit = z.infer<typeof productUnitSchema>;
 
-export const fuelTypeSchema = z.enum(['PETROL', 'DIESEL', 'GAS', 'ELECTRIC', 'HYBRID']);
+export const fuelTypeSchema = lazySchema(() => z.enum(['PETROL', 'DIESEL', 'GAS', 'ELECTRIC', 'HYBRID']));
 export type FuelType = z.infer<typeof fuelTypeSchema>;
 
 /** A distance and duration from a road route, or estimated without one. */
-export const routingSourceSchema = z.enum(['ROUTING', 'ESTIMATED']);
+export const routingSourceSchema = lazySchema(() => z.enum(['ROUTING', 'ESTIMATED']));
 export type RoutingSource = z.infer<typeof routingSourceSchema>;
 
-export const priceTypeSchema = z.enum(['ONLINE', 'IN_STORE', 'DELIVERY', 'PROMOTION', 'MEMBERSHIP']);
+export const priceTypeSchema = lazySchema(() => z.enum(['ONLINE', 'IN_STORE', 'DELIVERY', 'PROMOTION', 'MEMBERSHIP']));
 export type PriceType = z.infer<typeof priceTypeSchema>;
 
-export const priceSourceSchema = z.enum(['MANUAL', 'RECEIPT_AI', 'EXTERNAL_FEED']);
+export const priceSourceSchema = lazySchema(() => z.enum(['MANUAL', 'RECEIPT_AI', 'EXTERNAL_FEED']));
 export type PriceSource = z.infer<typeof priceSourceSchema>;
 
-export const collectedPriceSourceSchema = z.enum(['SCRAPED', 'MANUAL']);
+export const collectedPriceSourceSchema = lazySchema(() => z.enum(['SCRAPED', 'MANUAL']));
 export type CollectedPriceSource = z.infer<typeof collectedPriceSourceSchema>;
 
-export const marketSourceStatusSchema = z.enum(['ready', 'pending', 'failed', 'stale']);
+export const marketSourceStatusSchema = lazySchema(() => z.enum(['ready', 'pending', 'failed', 'stale']));
 export type MarketSourceStatus = z.infer<typeof marketSourceStatusSchema>;
 
 /** A point in degrees. */
-export const geoPointSchema = z.object({
+export const geoPointSchema = lazySchema(() => z.object({
   lat: z.number(),
   lng: z.number(),
-});
+}));
 export type GeoPoint = z.infer<typeof geoPointSchema>;
 
 const latitude = () => z.number().min(-90).max(90);
@@ -48,21 +47,21 @@ const longitude = () => z.number().min(-180).max(180);
 
 // Products of the household
 
-const productFields = {
+const productFields = lazySchema(() => ({
   barcode: trimmedText({ min: 4, max: 32 }).optional(),
   name: trimmedText({ min: 1, max: 160 }),
   brand: trimmedText({ max: 80 }).optional(),
   unit: productUnitSchema,
   categoryId: uuidText().optional(),
-};
+}));
 
-export const createProductSchema = z.object(productFields);
+export const createProductSchema = lazySchema(() => z.object(productFields));
 export type CreateProductInput = z.input<typeof createProductSchema>;
 
-export const updateProductSchema = z.object(updateShape(productFields));
+export const updateProductSchema = lazySchema(() => z.object(updateShape(productFields)));
 export type UpdateProductInput = z.input<typeof updateProductSchema>;
 
-const productShape = {
+const productShape = lazySchema(() => ({
   id: uuidText(),
   globalProductId: uuidText().nullable(),
   barcode: z.string().nullable(),
@@ -71,12 +70,12 @@ const productShape = {
   unit: productUnitSchema,
   categoryId: uuidText().nullable(),
   archived: z.boolean(),
-};
+}));
 
-export const productSchema = z.object(productShape);
+export const productSchema = lazySchema(() => z.object(productShape));
 export type Product = z.infer<typeof productSchema>;
 
-export const productSearchResultSchema = z.object({
+export const productSearchResultSchema = lazySchema(() => z.object({
   ...productShape,
   lastPurchase: z
     .object({
@@ -85,12 +84,12 @@ export const productSearchResultSchema = z.object({
       purchasedAt: z.string(),
     })
     .nullable(),
-});
+}));
 export type ProductSearchResult = z.infer<typeof productSearchResultSchema>;
 
 // Vehicles
 
-const vehicleFields = {
+const vehicleFields = lazySchema(() => ({
   name: trimmedText({ min: 1, max: 80 }),
   fuelType: fuelTypeSchema,
   consumptionCityL100km: z.number().positive().max(100),
@@ -101,15 +100,15 @@ const vehicleFields = {
   maintenanceCostPerKmMinor: nonNegativeMinorUnits().optional(),
   /** The vehicle used for store comparisons. */
   isDefault: z.boolean().optional(),
-};
+}));
 
-export const createVehicleSchema = z.object(vehicleFields);
+export const createVehicleSchema = lazySchema(() => z.object(vehicleFields));
 export type CreateVehicleInput = z.input<typeof createVehicleSchema>;
 
-export const updateVehicleSchema = z.object(updateShape(vehicleFields));
+export const updateVehicleSchema = lazySchema(() => z.object(updateShape(vehicleFields)));
 export type UpdateVehicleInput = z.input<typeof updateVehicleSchema>;
 
-export const vehicleSchema = z.object({
+export const vehicleSchema = lazySchema(() => z.object({
   id: uuidText(),
   name: z.string(),
   fuelType: fuelTypeSchema,
@@ -121,7 +120,7 @@ export const vehicleSchema = z.object({
   costPerKmMinor: minorUnits(),
   isDefault: z.boolean(),
   archived: z.boolean(),
-});
+}));
 export type Vehicle = z.infer<typeof vehicleSchema>;
 
 /**
@@ -135,7 +134,7 @@ export function fuelCostPerKmMinor(consumptionL100km: number, fuelPriceMinor: nu
 
 // Store branches
 
-export const createStoreBranchSchema = z
+export const createStoreBranchSchema = lazySchema(() => z
   .object({
     chainName: trimmedText({ min: 1, max: 80 }),
     branchName: trimmedText({ max: 120 }).optional(),
@@ -147,24 +146,24 @@ export const createStoreBranchSchema = z
     if ((branch.lat === undefined) !== (branch.lng === undefined)) {
       ctx.addIssue({ code: 'custom', path: ['lat'], message: 'lat and lng must be provided together' });
     }
-  });
+  }));
 export type CreateStoreBranchInput = z.input<typeof createStoreBranchSchema>;
 
 /** Carries no location: that changes only through the location body. */
-export const updateStoreBranchSchema = z.object({
+export const updateStoreBranchSchema = lazySchema(() => z.object({
   chainName: trimmedText({ min: 1, max: 80 }).optional(),
   branchName: trimmedText({ max: 120 }).optional(),
   address: trimmedText({ max: 200 }).optional(),
-});
+}));
 export type UpdateStoreBranchInput = z.input<typeof updateStoreBranchSchema>;
 
-export const setStoreBranchLocationSchema = z.object({
+export const setStoreBranchLocationSchema = lazySchema(() => z.object({
   lat: latitude(),
   lng: longitude(),
-});
+}));
 export type SetStoreBranchLocationInput = z.input<typeof setStoreBranchLocationSchema>;
 
-export const storeBranchSchema = z.object({
+export const storeBranchSchema = lazySchema(() => z.object({
   id: uuidText(),
   chainName: z.string(),
   branchName: z.string().nullable(),
@@ -172,10 +171,10 @@ export const storeBranchSchema = z.object({
   lat: z.number().nullable(),
   lng: z.number().nullable(),
   archived: z.boolean(),
-});
+}));
 export type StoreBranch = z.infer<typeof storeBranchSchema>;
 
-export const nearestStoreRouteSchema = z.object({
+export const nearestStoreRouteSchema = lazySchema(() => z.object({
   branch: storeBranchSchema,
   origin: geoPointSchema,
   /** One way. */
@@ -185,12 +184,12 @@ export const nearestStoreRouteSchema = z.object({
   routingSource: routingSourceSchema,
   /** [longitude, latitude] pairs. */
   routeGeometry: z.array(coordinatePair()).nullable(),
-});
+}));
 export type NearestStoreRoute = z.infer<typeof nearestStoreRouteSchema>;
 
 // Prices reported for a branch
 
-export const reportStorePriceSchema = z.object({
+export const reportStorePriceSchema = lazySchema(() => z.object({
   productId: uuidText(),
   storeBranchId: uuidText(),
   regularPriceMinor: positiveMinorUnits(),
@@ -199,10 +198,10 @@ export const reportStorePriceSchema = z.object({
   priceType: priceTypeSchema.default('IN_STORE'),
   promotionStart: dateTimeText().optional(),
   promotionEnd: dateTimeText().optional(),
-});
+}));
 export type ReportStorePriceInput = z.input<typeof reportStorePriceSchema>;
 
-export const storePriceSchema = z.object({
+export const storePriceSchema = lazySchema(() => z.object({
   id: uuidText(),
   productId: uuidText(),
   storeBranchId: uuidText(),
@@ -214,13 +213,13 @@ export const storePriceSchema = z.object({
   promotionEnd: z.string().nullable(),
   source: priceSourceSchema,
   observedAt: z.string(),
-});
+}));
 export type StorePrice = z.infer<typeof storePriceSchema>;
 
 // Collected prices. They carry no currency: every amount is in whole drams.
 
 /** One chain's offer of one product, identified by `chainName` and `storeProductId` together. */
-export const collectedProductSchema = z.object({
+export const collectedProductSchema = lazySchema(() => z.object({
   storeProductId: z.string(),
   chainName: z.string(),
   name: z.string(),
@@ -244,16 +243,16 @@ export const collectedProductSchema = z.object({
   priceScope: z.string(),
   collectedAt: z.string(),
   globalProductId: uuidText().nullish(),
-});
+}));
 export type CollectedProduct = z.infer<typeof collectedProductSchema>;
 
-export const collectedProductReferenceSchema = z.object({
+export const collectedProductReferenceSchema = lazySchema(() => z.object({
   chainName: trimmedText({ min: 1, max: 120 }),
   storeProductId: trimmedText({ min: 1, max: 1000 }),
-});
+}));
 export type CollectedProductReference = z.infer<typeof collectedProductReferenceSchema>;
 
-const globalProductShape = {
+const globalProductShape = lazySchema(() => ({
   id: uuidText(),
   name: z.string(),
   brand: z.string().nullable(),
@@ -267,39 +266,39 @@ const globalProductShape = {
   quantityUnit: z.string().nullish(),
   aliases: z.array(z.string()).optional(),
   offers: z.array(collectedProductSchema),
-};
+}));
 
-export const globalProductSchema = z.object(globalProductShape);
+export const globalProductSchema = lazySchema(() => z.object(globalProductShape));
 export type GlobalProduct = z.infer<typeof globalProductSchema>;
 
-const pageFields = {
+const pageFields = lazySchema(() => ({
   page: z.number().int(),
   limit: z.number().int(),
   total: z.number().int(),
   hasMore: z.boolean(),
-};
+}));
 
 /** Pages count from 1; the next page is `page` + 1 while `hasMore` holds. */
-export const globalProductPageSchema = z.object({
+export const globalProductPageSchema = lazySchema(() => z.object({
   products: z.array(globalProductSchema),
   ...pageFields,
-});
+}));
 export type GlobalProductPage = z.infer<typeof globalProductPageSchema>;
 
-export const globalProductAdminSchema = z.object({
+export const globalProductAdminSchema = lazySchema(() => z.object({
   ...globalProductShape,
   lockedFields: z.array(z.string()),
   manuallyEditedAt: z.string().nullable(),
-});
+}));
 export type GlobalProductAdmin = z.infer<typeof globalProductAdminSchema>;
 
-export const globalProductAdminPageSchema = z.object({
+export const globalProductAdminPageSchema = lazySchema(() => z.object({
   products: z.array(globalProductAdminSchema),
   ...pageFields,
-});
+}));
 export type GlobalProductAdminPage = z.infer<typeof globalProductAdminPageSchema>;
 
-export const collectedCatalogSummarySchema = z.object({
+export const collectedCatalogSummarySchema = lazySchema(() => z.object({
   chainName: z.string(),
   productCount: z.number().int(),
   inStockCount: z.number().int(),
@@ -309,10 +308,10 @@ export const collectedCatalogSummarySchema = z.object({
   collectedAt: z.string(),
   /** "pharmacy" marks a pharmacy chain. */
   catalogType: z.string().nullable(),
-});
+}));
 export type CollectedCatalogSummary = z.infer<typeof collectedCatalogSummarySchema>;
 
-export const marketSourceSchema = z.object({
+export const marketSourceSchema = lazySchema(() => z.object({
   id: z.string(),
   chainName: z.string(),
   website: z.string(),
@@ -320,18 +319,18 @@ export const marketSourceSchema = z.object({
   lastAttemptAt: z.string().nullable(),
   branchCount: z.number().int(),
   catalog: collectedCatalogSummarySchema.nullable(),
-});
+}));
 export type MarketSource = z.infer<typeof marketSourceSchema>;
 
-export const collectedCatalogPageSchema = z.object({
+export const collectedCatalogPageSchema = lazySchema(() => z.object({
   summary: collectedCatalogSummarySchema,
   products: z.array(collectedProductSchema),
   ...pageFields,
-});
+}));
 export type CollectedCatalogPage = z.infer<typeof collectedCatalogPageSchema>;
 
 /** Keyed by `itemId`, or by `productId` when `itemId` is absent. */
-export const shoppingItemCollectedPricesSchema = z.object({
+export const shoppingItemCollectedPricesSchema = lazySchema(() => z.object({
   itemId: uuidText().optional(),
   productId: uuidText(),
   productName: z.string(),
@@ -339,26 +338,26 @@ export const shoppingItemCollectedPricesSchema = z.object({
   selectedOffer: collectedProductSchema.nullish(),
   hasMismatchedProducts: z.boolean().optional(),
   candidateChains: z.array(z.string()).optional(),
-});
+}));
 export type ShoppingItemCollectedPrices = z.infer<typeof shoppingItemCollectedPricesSchema>;
 
-export const collectedPriceHistoryPointSchema = z.object({
+export const collectedPriceHistoryPointSchema = lazySchema(() => z.object({
   amountMinor: minorUnits(),
   observedAt: z.string(),
   source: collectedPriceSourceSchema,
   note: z.string().nullable(),
-});
+}));
 export type CollectedPriceHistoryPoint = z.infer<typeof collectedPriceHistoryPointSchema>;
 
-export const globalProductOfferHistorySchema = z.object({
+export const globalProductOfferHistorySchema = lazySchema(() => z.object({
   chainName: z.string(),
   storeProductId: z.string(),
   points: z.array(collectedPriceHistoryPointSchema),
-});
+}));
 export type GlobalProductOfferHistory = z.infer<typeof globalProductOfferHistorySchema>;
 
-export const globalProductDetailSchema = z.object({
+export const globalProductDetailSchema = lazySchema(() => z.object({
   product: globalProductSchema,
   histories: z.array(globalProductOfferHistorySchema),
-});
+}));
 export type GlobalProductDetail = z.infer<typeof globalProductDetailSchema>;

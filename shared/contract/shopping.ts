@@ -8,8 +8,7 @@ import {
   minorUnits,
   nonNegativeMinorUnits,
   trimmedText,
-  uuidText,
-} from './common';
+  uuidText, lazySchema } from './common';
 import {
   collectedProductReferenceSchema,
   geoPointSchema,
@@ -21,18 +20,18 @@ import {
 // Enumerations, in the order the app offers them.
 
 /** The add-item screen and the item editor offer these choices in this order. */
-export const shoppingListItemRecurrenceSchema = z.enum(['NONE', 'DAILY', 'WEEKLY']);
+export const shoppingListItemRecurrenceSchema = lazySchema(() => z.enum(['NONE', 'DAILY', 'WEEKLY']));
 export type ShoppingListItemRecurrence = z.infer<typeof shoppingListItemRecurrenceSchema>;
 
 /** How recently a compared price was observed. */
-export const priceFreshnessTierSchema = z.enum(['fresh', 'stale', 'old']);
+export const priceFreshnessTierSchema = lazySchema(() => z.enum(['fresh', 'stale', 'old']));
 export type PriceFreshnessTier = z.infer<typeof priceFreshnessTierSchema>;
 
 /** The household member who added or bought an item. */
-export const userRefSchema = z.object({
+export const userRefSchema = lazySchema(() => z.object({
   id: uuidText(),
   displayName: z.string(),
-});
+}));
 export type UserRef = z.infer<typeof userRefSchema>;
 
 const itemQuantity = () => z.number().positive().max(10000);
@@ -43,7 +42,7 @@ const itemQuantity = () => z.number().positive().max(10000);
  * The list settings. Every field is optional and none has a default, so the same body serves
  * for a new list and for changing a list's settings.
  */
-export const createShoppingListSchema = z.object({
+export const createShoppingListSchema = lazySchema(() => z.object({
   name: trimmedText({ min: 1, max: 120 }).optional(),
   /** The farthest distance of a store to compare. */
   maxTravelKm: z.number().positive().max(500).optional(),
@@ -51,13 +50,13 @@ export const createShoppingListSchema = z.object({
   minSavingMinor: nonNegativeMinorUnits().optional(),
   /** The most stores to compare. */
   maxStores: z.number().int().min(1).max(5).optional(),
-});
+}));
 export type CreateShoppingListInput = z.input<typeof createShoppingListSchema>;
 
 export const updateShoppingListSchema = createShoppingListSchema;
 export type UpdateShoppingListInput = CreateShoppingListInput;
 
-export const shoppingListItemSchema = z.object({
+export const shoppingListItemSchema = lazySchema(() => z.object({
   /** The chain offer chosen for the item. */
   selectedCollectedProduct: collectedProductReferenceSchema.nullish(),
   id: uuidText(),
@@ -76,10 +75,10 @@ export const shoppingListItemSchema = z.object({
   /** Null until the item is bought. */
   purchasedAt: z.string().nullable(),
   purchasedBy: userRefSchema.nullable(),
-});
+}));
 export type ShoppingListItem = z.infer<typeof shoppingListItemSchema>;
 
-export const shoppingListSchema = z.object({
+export const shoppingListSchema = lazySchema(() => z.object({
   id: uuidText(),
   name: z.string(),
   /** The household's default list, whose name cannot be changed. */
@@ -90,27 +89,27 @@ export const shoppingListSchema = z.object({
   createdAt: z.string(),
   updatedAt: z.string(),
   items: z.array(shoppingListItemSchema),
-});
+}));
 export type ShoppingList = z.infer<typeof shoppingListSchema>;
 
 // Items
 
 /** Adds one of the household's products. */
-export const addShoppingListItemSchema = z.object({
+export const addShoppingListItemSchema = lazySchema(() => z.object({
   productId: uuidText(),
   unit: productUnitSchema,
   quantity: itemQuantity(),
   allowAlternative: z.boolean().optional(),
   scheduledFor: dateTimeText(),
   recurrence: shoppingListItemRecurrenceSchema.optional(),
-});
+}));
 export type AddShoppingListItemInput = z.input<typeof addShoppingListItemSchema>;
 
 /**
  * One item of a batch. Its product is one of the household's (`productId`), a catalogue product
  * (`globalProductId`) or a new one described by `name`, `brand` and `barcode`.
  */
-const shoppingListBatchItemSchema = z
+const shoppingListBatchItemSchema = lazySchema(() => z
   .object({
     productId: uuidText().optional(),
     globalProductId: uuidText().optional(),
@@ -129,15 +128,15 @@ const shoppingListBatchItemSchema = z
     if (sources !== 1) {
       ctx.addIssue({ code: 'custom', path: [], message: 'Choose exactly one product source' });
     }
-  });
+  }));
 export type ShoppingListBatchItemInput = z.input<typeof shoppingListBatchItemSchema>;
 
-export const addShoppingListItemBatchSchema = z.object({
+export const addShoppingListItemBatchSchema = lazySchema(() => z.object({
   items: z.array(shoppingListBatchItemSchema).min(1).max(50),
-});
+}));
 export type AddShoppingListItemBatchInput = z.input<typeof addShoppingListItemBatchSchema>;
 
-export const updateShoppingListItemSchema = z.object({
+export const updateShoppingListItemSchema = lazySchema(() => z.object({
   /** Null removes the chosen offer. */
   selectedCollectedProduct: collectedProductReferenceSchema.nullish(),
   unit: productUnitSchema.optional(),
@@ -147,11 +146,11 @@ export const updateShoppingListItemSchema = z.object({
   purchased: z.boolean().optional(),
   scheduledFor: dateTimeText().optional(),
   recurrence: shoppingListItemRecurrenceSchema.optional(),
-});
+}));
 export type UpdateShoppingListItemInput = z.input<typeof updateShoppingListItemSchema>;
 
 /** Chooses one chain's offers for the list's items. */
-export const selectShoppingListMarketSchema = z.object({
+export const selectShoppingListMarketSchema = lazySchema(() => z.object({
   chainName: trimmedText({ min: 1, max: 120 }),
   selections: z
     .array(
@@ -162,11 +161,11 @@ export const selectShoppingListMarketSchema = z.object({
     )
     .min(1)
     .max(200),
-});
+}));
 export type SelectShoppingListMarketInput = z.input<typeof selectShoppingListMarketSchema>;
 
 /** The items of a photographed list. */
-export const importShoppingListSchema = z.object({
+export const importShoppingListSchema = lazySchema(() => z.object({
   items: z
     .array(
       z.object({
@@ -177,12 +176,12 @@ export const importShoppingListSchema = z.object({
     )
     .min(1)
     .max(200),
-});
+}));
 export type ImportShoppingListInput = z.input<typeof importShoppingListSchema>;
 
 // Purchase history
 
-export const shoppingListItemHistoryEntrySchema = z.object({
+export const shoppingListItemHistoryEntrySchema = lazySchema(() => z.object({
   id: uuidText(),
   itemId: uuidText(),
   productId: uuidText(),
@@ -191,19 +190,19 @@ export const shoppingListItemHistoryEntrySchema = z.object({
   quantity: z.number(),
   purchasedAt: z.string(),
   purchasedBy: userRefSchema.nullable(),
-});
+}));
 export type ShoppingListItemHistoryEntry = z.infer<typeof shoppingListItemHistoryEntrySchema>;
 
-export const shoppingListItemHistoryPageSchema = z.object({
+export const shoppingListItemHistoryPageSchema = lazySchema(() => z.object({
   items: z.array(shoppingListItemHistoryEntrySchema),
   /** Null on the last page. */
   nextCursor: z.string().nullable(),
-});
+}));
 export type ShoppingListItemHistoryPage = z.infer<typeof shoppingListItemHistoryPageSchema>;
 
 // Store comparison
 
-export const compareLineItemSchema = z.object({
+export const compareLineItemSchema = lazySchema(() => z.object({
   productId: uuidText(),
   productName: z.string(),
   unit: productUnitSchema,
@@ -216,10 +215,10 @@ export const compareLineItemSchema = z.object({
   source: priceSourceSchema.nullable(),
   observedAt: z.string().nullable(),
   freshnessTier: priceFreshnessTierSchema.nullable(),
-});
+}));
 export type CompareLineItem = z.infer<typeof compareLineItemSchema>;
 
-export const compareBranchResultSchema = z.object({
+export const compareBranchResultSchema = lazySchema(() => z.object({
   storeBranchId: uuidText(),
   chainName: z.string(),
   branchName: z.string().nullable(),
@@ -243,19 +242,19 @@ export const compareBranchResultSchema = z.object({
   isBest: z.boolean(),
   /** How much more this branch costs than the best. */
   savingsVsBestMinor: minorUnits(),
-});
+}));
 export type CompareBranchResult = z.infer<typeof compareBranchResultSchema>;
 
 /** The household's default vehicle, as the comparison priced the trip with it. */
-export const compareVehicleSchema = z.object({
+export const compareVehicleSchema = lazySchema(() => z.object({
   id: uuidText(),
   name: z.string(),
   costPerKmMinor: minorUnits(),
   currency: currencyCodeSchema,
-});
+}));
 export type CompareVehicle = z.infer<typeof compareVehicleSchema>;
 
-export const compareResultSchema = z.object({
+export const compareResultSchema = lazySchema(() => z.object({
   /** Null when no starting point is known. */
   origin: geoPointSchema.nullable(),
   vehicle: compareVehicleSchema.nullable(),
@@ -266,5 +265,5 @@ export const compareResultSchema = z.object({
   recommendationNote: z.string(),
   /** The best branch's saving against the nearest one. */
   savingsVsNearestMinor: minorUnits().nullable(),
-});
+}));
 export type CompareResult = z.infer<typeof compareResultSchema>;

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
+import { lazySchema } from '../contract/common';
+
 /** The currencies the app handles, in the order pickers offer them. */
 export const SUPPORTED_CURRENCIES = ['AMD', 'USD', 'EUR', 'RUB'] as const;
 
-export const currencyCodeSchema = z.enum(SUPPORTED_CURRENCIES);
+export const currencyCodeSchema = lazySchema(() => z.enum(SUPPORTED_CURRENCIES));
 
 export type CurrencyCode = (typeof SUPPORTED_CURRENCIES)[number];
 

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type {
   CollectedCatalogPage,
@@ -15,6 +15,7 @@ import type {
   ShoppingItemCollectedPrices,
 } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInInfiniteQuery, useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath, withFormQuery } from '../../core/api/path';
 import { useFocusedInterval } from '../../core/api/screenFocus';
 import { isStoredListId, shoppingListCompareKeys, shoppingListPricesKeys } from '../lists/api';
@@ -127,18 +128,18 @@ const FEED_POLL_MS = 30_000;
 
 export function useCollectedCatalogs() {
   const refetchInterval = useFocusedInterval(FEED_POLL_MS);
-  return useQuery({ queryKey: collectedCatalogsKeys.all, queryFn: listCollectedCatalogs, refetchInterval });
+  return useSignedInQuery({ queryKey: collectedCatalogsKeys.all, queryFn: listCollectedCatalogs, refetchInterval });
 }
 
 export function useMarketSources() {
   const refetchInterval = useFocusedInterval(FEED_POLL_MS);
-  return useQuery({ queryKey: marketSourceKeys.all, queryFn: listMarketSources, refetchInterval });
+  return useSignedInQuery({ queryKey: marketSourceKeys.all, queryFn: listMarketSources, refetchInterval });
 }
 
 /** A store's collected catalogue, 30 products a page from page 1; callers join the pages in order. */
 export function useCollectedCatalog(branchId: string | undefined, search: string) {
   const refetchInterval = useFocusedInterval(FEED_POLL_MS);
-  return useInfiniteQuery({
+  return useSignedInInfiniteQuery({
     queryKey: collectedCatalogKeys.branch(branchId ?? '', search),
     queryFn: ({ pageParam }) => getCollectedCatalog(branchId ?? '', { search, page: pageParam }),
     initialPageParam: 1,
@@ -149,7 +150,7 @@ export function useCollectedCatalog(branchId: string | undefined, search: string
 }
 
 export function useGlobalProductSearch({ q = '', barcode = '' }: { q?: string; barcode?: string }) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: globalProductKeys.search(q, barcode),
     queryFn: () => searchGlobalProducts({ q, barcode }),
     enabled: q.trim() !== '' || barcode.trim() !== '',
@@ -158,7 +159,7 @@ export function useGlobalProductSearch({ q = '', barcode = '' }: { q?: string; b
 }
 
 export function useGlobalProductBrowse(search: string) {
-  return useInfiniteQuery({
+  return useSignedInInfiniteQuery({
     queryKey: globalProductBrowseKeys.search(search),
     queryFn: ({ pageParam }) => browseGlobalProducts({ search, page: pageParam }),
     initialPageParam: 1,
@@ -167,7 +168,7 @@ export function useGlobalProductBrowse(search: string) {
 }
 
 export function useGlobalProductDetail(globalProductId: string | undefined) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: globalProductDetailKeys.detail(globalProductId ?? ''),
     queryFn: () => getGlobalProductDetail(globalProductId ?? ''),
     enabled: Boolean(globalProductId),
@@ -177,7 +178,7 @@ export function useGlobalProductDetail(globalProductId: string | undefined) {
 
 /** Fresh for five minutes, yet fetched again whenever a screen showing it opens. */
 export function useShoppingListCollectedPrices(listId: string) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: shoppingListPricesKeys.list(listId),
     queryFn: () => getShoppingListCollectedPrices(listId),
     enabled: isStoredListId(listId),
@@ -187,7 +188,7 @@ export function useShoppingListCollectedPrices(listId: string) {
 }
 
 export function useShoppingListProductOptions(listId: string, itemId: string | undefined, chainName: string | undefined) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: shoppingListProductOptionsKeys.detail(listId, itemId ?? '', chainName ?? ''),
     queryFn: () => getShoppingListProductOptions(listId, itemId ?? '', chainName ?? ''),
     enabled: Boolean(itemId) && Boolean(chainName),
@@ -196,7 +197,7 @@ export function useShoppingListProductOptions(listId: string, itemId: string | u
 }
 
 export function useProductSearch({ q = '', barcode = '' }: { q?: string; barcode?: string }) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: productKeys.search(q, barcode),
     queryFn: () => searchProducts({ q, barcode }),
     enabled: q.trim() !== '' || barcode !== '',
@@ -204,7 +205,7 @@ export function useProductSearch({ q = '', barcode = '' }: { q?: string; barcode
 }
 
 export function useFrequentProducts() {
-  return useQuery({ queryKey: productKeys.frequent(), queryFn: listFrequentProducts, staleTime: 300_000 });
+  return useSignedInQuery({ queryKey: productKeys.frequent(), queryFn: listFrequentProducts, staleTime: 300_000 });
 }
 
 // Mutations

@@ -6,6 +6,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import type { ShoppingList, ShoppingListItem } from '../../shared';
 import { ApiError, apiRequest, type ApiRequestOptions } from '../../core/api/client';
 import { createTestQueryClient } from '../../test/render';
+import { signInTestUser } from '../../test/session';
 import { useReportStorePrice, useShoppingListCollectedPrices } from '../catalog/api';
 import {
   useCompareShoppingList,
@@ -73,6 +74,9 @@ afterEach(() => {
   for (const client of clients.splice(0)) client.clear();
   jest.useRealTimers();
 });
+
+// The data layer asks nothing while signed out.
+beforeEach(() => signInTestUser());
 
 describe('shopping list queries', () => {
   it('ask nothing for the new-list form, while comparison and history need only an id', async () => {

@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type {
   AddShoppingListItemBatchInput,
@@ -13,6 +13,7 @@ import type {
   UpdateShoppingListItemInput,
 } from '../../shared';
 import { apiRequest, REQUEST_TIMEOUTS_MS } from '../../core/api/client';
+import { useSignedInInfiniteQuery, useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath, withFormQuery } from '../../core/api/path';
 import { useFocusedInterval } from '../../core/api/screenFocus';
 
@@ -135,12 +136,12 @@ const LIST_POLL_MS = 10_000;
 /** The household's lists with their items, polled while the screen showing them is in front. */
 export function useShoppingLists() {
   const refetchInterval = useFocusedInterval(LIST_POLL_MS);
-  return useQuery({ queryKey: shoppingListKeys.all, queryFn: listShoppingLists, refetchInterval });
+  return useSignedInQuery({ queryKey: shoppingListKeys.all, queryFn: listShoppingLists, refetchInterval });
 }
 
 export function useShoppingList(listId: string) {
   const refetchInterval = useFocusedInterval(LIST_POLL_MS);
-  return useQuery({
+  return useSignedInQuery({
     queryKey: shoppingListDetailKeys.detail(listId),
     queryFn: () => getShoppingList(listId),
     enabled: isStoredListId(listId),
@@ -149,7 +150,7 @@ export function useShoppingList(listId: string) {
 }
 
 export function useCompareShoppingList(listId: string) {
-  return useQuery({
+  return useSignedInQuery({
     queryKey: shoppingListCompareKeys.detail(listId),
     queryFn: () => compareShoppingList(listId),
     enabled: listId !== '',
@@ -158,7 +159,7 @@ export function useCompareShoppingList(listId: string) {
 
 /** The purchase history, newest first, 20 entries a page; a null cursor is its end. */
 export function useShoppingListHistory(listId: string, enabled: boolean) {
-  return useInfiniteQuery({
+  return useSignedInInfiniteQuery({
     queryKey: shoppingListHistoryKeys.detail(listId),
     queryFn: ({ pageParam }) => getShoppingListHistory(listId, pageParam),
     initialPageParam: null as string | null,

@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type {
   CreateStoreBranchInput,
@@ -9,6 +9,7 @@ import type {
   UpdateStoreBranchInput,
 } from '../../shared';
 import { apiRequest, REQUEST_TIMEOUTS_MS } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath, withFormQuery } from '../../core/api/path';
 
 // Calls
@@ -56,7 +57,7 @@ export const chainNearestRouteKeys = {
 // Queries
 
 export function useStoreBranches() {
-  return useQuery({ queryKey: storeBranchKeys.all, queryFn: listStoreBranches });
+  return useSignedInQuery({ queryKey: storeBranchKeys.all, queryFn: listStoreBranches });
 }
 
 // Mutations: each settles once the branches on screen have been fetched again.

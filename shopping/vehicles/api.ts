@@ -1,7 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { CreateVehicleInput, UpdateVehicleInput, Vehicle } from '../../shared';
 import { apiRequest } from '../../core/api/client';
+import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
 
 // Calls
@@ -27,7 +28,7 @@ export const vehicleKeys = { all: ['vehicles'] as const };
 // Queries
 
 export function useVehicles() {
-  return useQuery({ queryKey: vehicleKeys.all, queryFn: listVehicles });
+  return useSignedInQuery({ queryKey: vehicleKeys.all, queryFn: listVehicles });
 }
 
 // Mutations: each settles once the vehicles on screen have been fetched again.

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Transaction } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
 import { useDisplayMoney, useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
@@ -19,15 +20,12 @@ export interface ReceiptCardProps {
 /** The split transactions of one receipt under its note and its total. */
 export const ReceiptCard = memo(function ReceiptCard({ items, onPressRow }: ReceiptCardProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radius } = useTheme();
+  const { colors, spacing } = useTheme();
   const display = useDisplayMoney();
   const format = useMoneyFormatter();
 
   return (
-    <View
-      testID="receipt-card"
-      style={[styles.card, { borderColor: colors.border, borderRadius: radius.md, padding: spacing.sm, gap: spacing.xs, backgroundColor: colors.surface }]}
-    >
+    <Card testID="receipt-card" style={{ padding: spacing.sm, gap: spacing.xs }}>
       <View style={[styles.header, { gap: spacing.sm }]}>
         <Icon name="receipt-outline" size={20} color={colors.accent} />
         <StyledText numberOfLines={1} style={styles.title}>
@@ -38,12 +36,11 @@ export const ReceiptCard = memo(function ReceiptCard({ items, onPressRow }: Rece
       {items.map((transaction) => (
         <TransactionRow key={transaction.id} transaction={transaction} onPress={onPressRow} />
       ))}
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontWeight: '600' },
   total: { fontWeight: '700', textAlign: 'right' },

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { StyledText } from '../../../core/ui/StyledText';
+import { useTheme } from '../../../core/ui/ThemeProvider';
+
+export interface ChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** A selectable chip, announced as a radio button with its checked state. */
+export function Chip({ label, selected, onPress }: ChipProps) {
+  const { colors, radius, spacing } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          borderRadius: radius.sm,
+          paddingHorizontal: spacing.md,
+          backgroundColor: selected ? colors.accent : colors.surface,
+          borderColor: selected ? colors.accent : colors.border,
+        },
+      ]}
+    >
+      <StyledText style={selected ? { color: colors.textInverse } : undefined}>{label}</StyledText>
+    </Pressable>
+  );
+}
+
+/** A row of chips that scrolls sideways when it does not fit. */
+export function ChipRow({ children, accessibilityLabel }: { children: ReactNode; accessibilityLabel?: string }) {
+  const { spacing } = useTheme();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      contentContainerStyle={{ gap: spacing.sm }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { minHeight: 40, justifyContent: 'center', borderWidth: 1, paddingVertical: 6 },
+});
