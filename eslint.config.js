@@ -17,6 +17,7 @@ const FEATURE_HOSTS = [
   'core/settings/onboardingStore.ts',
   'core/settings/simpleModeStore.ts',
   'core/shell/PlaceholderScreen.tsx',
+  'core/shell/routeParams.ts',
   'core/shell/closeScreen.ts',
   'core/shell/rootStack.ts',
   'core/voice/AddSheet.tsx',
