@@ -1,9 +1,15 @@
 import * as Location from 'expo-location';
 
-import type { DeviceLocation } from './location.types';
+import type { DeviceLocation, PositionAccuracy } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy } from './location.types';
+
+const ACCURACY: Record<PositionAccuracy, Location.LocationAccuracy | undefined> = {
+  default: undefined,
+  balanced: Location.Accuracy.Balanced,
+  high: Location.Accuracy.High,
+};
 
 /** Browsers have no geocoder of their own; callers treat this like any geocoder failure. */
 export class GeocoderUnavailableError extends Error {
@@ -20,8 +26,8 @@ export const deviceLocation: DeviceLocation = {
     const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
     return answer.granted;
   },
-  async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync();
+  async currentPosition(options) {
+    const { coords } = await Location.getCurrentPositionAsync({ accuracy: ACCURACY[options?.accuracy ?? 'default'] });
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   geocode: () => Promise.reject(new GeocoderUnavailableError()),
