@@ -79,9 +79,12 @@ it('shows the month on Home, adds a bill that comes up, pays it, and drills into
   await until(async () => (await page.getByText('Upcoming', { exact: true }).count()) === 0, 20000);
 
   // Paid through today, the bill is next due one month on.
-  const next = dayLabel(occurrenceAtCycle(anchor, 'MONTHLY', 1));
+  const next = new RegExp(`^${dayLabel(occurrenceAtCycle(anchor, 'MONTHLY', 1))}\\s+·\\s+50,000 ֏$`);
+  await page.getByRole('tab', { name: 'Money' }).or(page.getByRole('link', { name: 'Money' })).first().click();
+  await page.getByRole('tab', { name: 'Bills' }).click({ timeout: 20000 });
+  await page.getByText(next).waitFor({ timeout: 20000 });
   await page.goto(`${world().webUrl}/recurring`);
-  await page.getByText(new RegExp(`^${next}\\s+·\\s+50,000 ֏$`)).waitFor({ timeout: 20000 });
+  await page.getByText(next).waitFor({ timeout: 20000 });
 
   await page.goto(`${world().webUrl}/home`);
   const thisMonth = monthLabel(new Date());
