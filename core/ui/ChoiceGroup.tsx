@@ -48,6 +48,8 @@ export function ChoiceGroup<K extends string>({
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
               accessibilityState={{ checked, selected: checked, disabled }}
+              // The web build announces the choice only from the aria form.
+              aria-checked={checked}
               disabled={disabled}
               onPress={() => onChange(choice.key)}
               style={[
