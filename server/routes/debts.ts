@@ -168,7 +168,8 @@ export function requirePayableDebt(
 ): DebtRow {
   const debt = householdDebt(db, householdId, debtId);
   if (!debt) throw notFound('Debt not found');
-  if (debt.archived_at !== null) throw conflict('An archived debt takes no payments');
+  // An edit of a payment the debt already has is no new payment, archived or not.
+  if (debt.archived_at !== null && replacing === 0) throw conflict('An archived debt takes no payments');
   if (payment.currency !== debt.currency) {
     throw badRequest(`Payments of this debt must be in ${debt.currency}, not ${payment.currency}`);
   }
@@ -223,15 +224,6 @@ export function debtWithPayments(db: Db, householdId: string, debtId: string): D
     .all(householdId, debtId) as PaymentRow[];
   const paid = payments.reduce((sum, p) => sum + p.amount_minor, 0);
   return { ...toDebt(row, paid), payments: payments.map(toPayment) };
-}
-
-/** The lender names of the household's debts, for the transactions that pay them. */
-export function debtNames(db: Db, householdId: string): Map<string, string> {
-  const rows = db.prepare('SELECT id, lender_name FROM debts WHERE household_id = ?').all(householdId) as {
-    id: string;
-    lender_name: string;
-  }[];
-  return new Map(rows.map((r) => [r.id, r.lender_name]));
 }
 
 const emptyToNull = (text: string | undefined) => (text === undefined || text === '' ? null : text);

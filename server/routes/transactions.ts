@@ -14,9 +14,11 @@ import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
 import { householdCategory } from './categories-base';
+import { requirePayableDebt } from './debts';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
-// single create, edit and delete. Every id is looked up within the caller's household.
+// single create, edit and delete. Every id is looked up within the caller's household. An expense with a debt
+// is a payment of that debt, under the debt's rules (see debts.ts), and lists the debt's lender.
 
 export const transactionsSchema = `
 CREATE TABLE IF NOT EXISTS transactions (
@@ -44,6 +46,7 @@ interface TransactionRow {
   category_icon: string | null;
   category_color: string | null;
   debt_id: string | null;
+  debt_name: string | null;
   amount_minor: number;
   currency: Transaction['currency'];
   occurred_at: string;
@@ -53,8 +56,8 @@ interface TransactionRow {
 
 const SELECT_TRANSACTION = `
   SELECT t.id, t.type, t.category_id, c.name AS category_name, c.icon AS category_icon, c.color AS category_color,
-         t.debt_id, t.amount_minor, t.currency, t.occurred_at, t.note, t.receipt_id
-  FROM transactions t LEFT JOIN categories c ON c.id = t.category_id`;
+         t.debt_id, d.lender_name AS debt_name, t.amount_minor, t.currency, t.occurred_at, t.note, t.receipt_id
+  FROM transactions t LEFT JOIN categories c ON c.id = t.category_id LEFT JOIN debts d ON d.id = t.debt_id`;
 
 function toTransaction(row: TransactionRow): Transaction {
   return {
@@ -65,7 +68,7 @@ function toTransaction(row: TransactionRow): Transaction {
     categoryIcon: row.category_icon,
     categoryColor: row.category_color,
     debtId: row.debt_id,
-    debtName: null,
+    debtName: row.debt_name,
     amountMinor: row.amount_minor,
     currency: row.currency,
     occurredAt: row.occurred_at,
@@ -90,18 +93,27 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   return rows.map(toTransaction);
 }
 
-/**
- * The debt an expense may pay towards, if it is one of the household's. The rules of debt payments (currency,
- * archived debts) are not applied to transactions yet, so until they are, no debt id is taken here.
- */
-export function payableDebt(_db: Db, _householdId: string, _debtId: string): { id: string; lenderName: string } | null {
-  return null;
+interface LinkedRecord {
+  categoryId?: string | null;
+  debtId?: string | null;
+  amountMinor: number;
+  currency: Transaction['currency'];
 }
 
-/** Refuses a category or a debt that is not the household's, as if it did not exist. */
-function requireLinks(db: Db, householdId: string, links: { categoryId?: string | null; debtId?: string | null }): void {
-  if (links.categoryId != null && !householdCategory(db, householdId, links.categoryId)) throw notFound('Category not found');
-  if (links.debtId != null && !payableDebt(db, householdId, links.debtId)) throw notFound('Debt not found');
+/**
+ * Refuses a category or a debt that is not the household's, as if it did not exist, and a payment the debt may not
+ * take. Payments of one debt in one request count together; `replacing` is the stored record an edit rewrites.
+ */
+function requireLinks(db: Db, householdId: string, records: LinkedRecord[], replacing?: { debtId: string | null; amountMinor: number }): void {
+  const paying = new Map<string, number>();
+  for (const record of records) {
+    if (record.categoryId != null && !householdCategory(db, householdId, record.categoryId)) throw notFound('Category not found');
+    if (record.debtId == null) continue;
+    const amountMinor = (paying.get(record.debtId) ?? 0) + record.amountMinor;
+    const replaced = replacing?.debtId === record.debtId ? replacing.amountMinor : 0;
+    requirePayableDebt(db, householdId, record.debtId, { amountMinor, currency: record.currency }, replaced);
+    paying.set(record.debtId, amountMinor);
+  }
 }
 
 const storedNote = (note: string | undefined) => (note === undefined || note === '' ? null : note);
@@ -166,7 +178,7 @@ export const transactionsModule: ServerModule = {
       const { userId, householdId } = requireHousehold(ctx, c);
       const { transactions } = await readBody(c, createTransactionsBatchSchema);
       // Every record is checked before any is stored: a batch is kept whole or not at all.
-      for (const t of transactions) requireLinks(db, householdId, t);
+      requireLinks(db, householdId, transactions);
       const ids = insertTransactions(db, householdId, userId, transactions);
       const select = db.prepare(`${SELECT_TRANSACTION} WHERE t.id = ?`);
       return c.json(ids.map((id) => toTransaction(select.get(id) as TransactionRow)), 201);
@@ -175,7 +187,7 @@ export const transactionsModule: ServerModule = {
     app.post('/transactions', async (c) => {
       const { userId, householdId } = requireHousehold(ctx, c);
       const input = await readBody(c, createTransactionSchema);
-      requireLinks(db, householdId, input);
+      requireLinks(db, householdId, [input]);
       const [id] = insertTransactions(db, householdId, userId, [input]);
       return c.json(toTransaction(householdTransaction(db, householdId, id)), 201);
     });
@@ -199,7 +211,10 @@ export const transactionsModule: ServerModule = {
       };
       const checked = createTransactionSchema.safeParse(merged);
       if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
-      requireLinks(db, householdId, links);
+      requireLinks(db, householdId, [{ ...links, amountMinor: merged.amountMinor, currency: merged.currency }], {
+        debtId: stored.debt_id,
+        amountMinor: stored.amount_minor,
+      });
       db.prepare(
         `UPDATE transactions SET category_id = ?, debt_id = ?, amount_minor = ?, currency = ?, occurred_at = ?, note = ?
          WHERE id = ?`,
