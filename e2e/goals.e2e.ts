@@ -28,7 +28,7 @@ async function openGoalsTab(page: Page) {
 }
 
 it('adds a debt, pays part of it and deletes the payment, saves towards a goal, and switches the currency', async () => {
-  const { page, context, errors } = await advancedPage('Aram');
+  const { email, page, context, errors } = await advancedPage('Aram');
   await openGoalsTab(page);
   await text(page, 'No debts yet').waitFor();
 
@@ -90,6 +90,16 @@ it('adds a debt, pays part of it and deletes the payment, saves towards a goal, 
   await page.goto(`${world().webUrl}/targets`);
   await text(page, '€221.15 remaining').waitFor({ timeout: 20000 });
   await page.getByTestId('debts-summary').getByText('€221.15', { exact: true }).waitFor();
+
+  // An expense that pays the debt, entered elsewhere, is one of its payments and shows on the Money tab in euros.
+  const token = await tokenOf(email);
+  const debtId = ((await (await fetch(`${world().apiUrl}/debts`, { headers: { Authorization: `Bearer ${token}` } })).json()) as { id: string }[])[0].id;
+  await post(token, '/transactions', { type: 'EXPENSE', debtId, amountMinor: 45218, currency: 'AMD' });
+  await page.goto(`${world().webUrl}/transactions`);
+  await text(page, 'Spent €100.00').waitFor({ timeout: 20000 });
+  await page.getByText(/Bank/).first().waitFor();
+  await page.goto(`${world().webUrl}/targets`);
+  await text(page, '€121.15 remaining').waitFor({ timeout: 20000 });
 
   expect(errors).toEqual([]);
   await context.close();
