@@ -17,6 +17,7 @@ const FEATURE_HOSTS = [
   'core/settings/onboardingStore.ts',
   'core/settings/simpleModeStore.ts',
   'core/shell/PlaceholderScreen.tsx',
+  'core/shell/routeParams.ts',
   'core/shell/closeScreen.ts',
   'core/shell/routeParams.ts',
   'core/shell/rootStack.ts',
@@ -27,8 +28,12 @@ const FEATURE_HOSTS = [
   'core/voice/VoiceRecorderPanel.tsx',
   // Parts of one money or shopping feature that others draw.
   'money/dashboard/components/CategoryBadge.tsx',
+  'money/dashboard/components/CategoryBudgetCard.tsx',
   'money/dashboard/components/RecurringItemCard.tsx',
+  'money/recurring/navigation.ts',
+  'money/transactions/components/Chip.tsx',
   'money/budgets/budgetRemaining.tsx',
+  'money/categories/RuleCard.tsx',
   'money/budgets/PlanSection.tsx',
   'money/recurring/RecurringSection.tsx',
   'money/goals/components/GoalsSection.tsx',
@@ -46,7 +51,8 @@ const sharedThroughIndex = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*'] },
+  // public/tesseract holds the recogniser's files copied in at install time, not sources.
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*', 'public/tesseract/*'] },
   {
     // The shared library is reached only through its single index.
     files: appDirs,

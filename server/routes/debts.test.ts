@@ -108,7 +108,7 @@ describe('debts', () => {
     expect(refused).toMatchObject({ status: 400, body: { message: 'Payments of this debt must be in AMD, not USD' } });
     const payment = (await s.call('GET', `/debts/${id}`, undefined, accessToken)).body.payments[0].id as string;
     await s.call('DELETE', `/debts/${id}`, undefined, accessToken);
-    expect((await s.call('POST', '/transactions', expense, accessToken)).status).toBe(409);
+    expect((await s.call('POST', '/transactions', expense, accessToken)).status).toBe(404);
     // A payment the archived debt already has can still be edited.
     expect((await s.call('PATCH', `/transactions/${payment}`, { note: 'coins' }, accessToken)).status).toBe(200);
   });

@@ -13,8 +13,9 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
+import { assertTransactionsFit } from '../money';
 import { householdCategory } from './categories-base';
-import { requirePayableDebt } from './debts';
+import { householdDebt, requirePayableDebt } from './debts';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
 // single create, edit and delete. Every id is looked up within the caller's household. An expense with a debt
@@ -96,24 +97,21 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
 interface LinkedRecord {
   categoryId?: string | null;
   debtId?: string | null;
-  amountMinor: number;
   currency: Transaction['currency'];
 }
 
 /**
  * Refuses a category or a debt that is not the household's, as if it did not exist, and a payment the debt may not
- * take. Payments of one debt in one request count together; `replacing` is the stored record an edit rewrites.
+ * take (see debts.ts). `paidBefore` is the debt a stored record already pays, which an edit may keep paying even
+ * once it is archived. The totals are checked with the rest by assertTransactionsFit.
  */
-function requireLinks(db: Db, householdId: string, records: LinkedRecord[], replacing?: { debtId: string | null; amountMinor: number }): void {
-  const paying = new Map<string, number>();
-  for (const record of records) {
-    if (record.categoryId != null && !householdCategory(db, householdId, record.categoryId)) throw notFound('Category not found');
-    if (record.debtId == null) continue;
-    const amountMinor = (paying.get(record.debtId) ?? 0) + record.amountMinor;
-    const replaced = replacing?.debtId === record.debtId ? replacing.amountMinor : 0;
-    requirePayableDebt(db, householdId, record.debtId, { amountMinor, currency: record.currency }, replaced);
-    paying.set(record.debtId, amountMinor);
-  }
+function requireLinks(db: Db, householdId: string, record: LinkedRecord, paidBefore: string | null = null): void {
+  if (record.categoryId != null && !householdCategory(db, householdId, record.categoryId)) throw notFound('Category not found');
+  if (record.debtId == null) return;
+  // An archived debt is no longer one an expense can name, so it is refused as unknown here.
+  const debt = householdDebt(db, householdId, record.debtId);
+  if (!debt || (debt.archived_at !== null && record.debtId !== paidBefore)) throw notFound('Debt not found');
+  requirePayableDebt(db, householdId, record.debtId, record.currency, true);
 }
 
 const storedNote = (note: string | undefined) => (note === undefined || note === '' ? null : note);
@@ -125,13 +123,18 @@ function insertTransactions(db: Db, householdId: string, userId: string, transac
                                occurred_at, note, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  return db.transaction(() =>
-    transactions.map((t) => {
+  return db.transaction(() => {
+    assertTransactionsFit(
+      db,
+      householdId,
+      transactions.map((t) => ({ ...t, currency: t.currency ?? 'AMD', occurredAt: t.occurredAt ?? now })),
+    );
+    return transactions.map((t) => {
       const id = randomUUID();
       insert.run(id, householdId, userId, t.type, t.categoryId ?? null, t.debtId ?? null, t.amountMinor, t.currency ?? 'AMD', t.occurredAt ?? now, storedNote(t.note), now);
       return id;
-    }),
-  )();
+    });
+  })();
 }
 
 function householdTransaction(db: Db, householdId: string, id: string): TransactionRow {
@@ -178,7 +181,7 @@ export const transactionsModule: ServerModule = {
       const { userId, householdId } = requireHousehold(ctx, c);
       const { transactions } = await readBody(c, createTransactionsBatchSchema);
       // Every record is checked before any is stored: a batch is kept whole or not at all.
-      requireLinks(db, householdId, transactions);
+      for (const t of transactions) requireLinks(db, householdId, t);
       const ids = insertTransactions(db, householdId, userId, transactions);
       const select = db.prepare(`${SELECT_TRANSACTION} WHERE t.id = ?`);
       return c.json(ids.map((id) => toTransaction(select.get(id) as TransactionRow)), 201);
@@ -187,7 +190,7 @@ export const transactionsModule: ServerModule = {
     app.post('/transactions', async (c) => {
       const { userId, householdId } = requireHousehold(ctx, c);
       const input = await readBody(c, createTransactionSchema);
-      requireLinks(db, householdId, [input]);
+      requireLinks(db, householdId, input);
       const [id] = insertTransactions(db, householdId, userId, [input]);
       return c.json(toTransaction(householdTransaction(db, householdId, id)), 201);
     });
@@ -211,10 +214,9 @@ export const transactionsModule: ServerModule = {
       };
       const checked = createTransactionSchema.safeParse(merged);
       if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
-      requireLinks(db, householdId, [{ ...links, amountMinor: merged.amountMinor, currency: merged.currency }], {
-        debtId: stored.debt_id,
-        amountMinor: stored.amount_minor,
-      });
+      requireLinks(db, householdId, { ...links, currency: merged.currency }, stored.debt_id);
+      const occurredAt = input.occurredAt ?? stored.occurred_at;
+      assertTransactionsFit(db, householdId, [{ ...merged, debtId: links.debtId, occurredAt }], stored.id);
       db.prepare(
         `UPDATE transactions SET category_id = ?, debt_id = ?, amount_minor = ?, currency = ?, occurred_at = ?, note = ?
          WHERE id = ?`,
@@ -223,7 +225,7 @@ export const transactionsModule: ServerModule = {
         links.debtId,
         merged.amountMinor,
         merged.currency,
-        input.occurredAt ?? stored.occurred_at,
+        occurredAt,
         input.note === undefined ? stored.note : storedNote(input.note),
         stored.id,
       );
