@@ -11,6 +11,7 @@ import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
 import { formatMediumDate } from '../../core/ui/dateDisplay';
 import { Icon } from '../../core/ui/Icon';
+import { ListRow } from '../../core/ui/ListRow';
 import { ProgressBar } from '../../core/ui/ProgressBar';
 import { FailedLine, LoadingLine } from '../../core/ui/QueryStates';
 import { Screen } from '../../core/ui/Screen';
@@ -152,35 +153,36 @@ const HistoryRow = memo(function HistoryRow({ entry, onDelete }: { entry: DebtHi
   if (entry.note) caption.push(entry.note);
 
   return (
-    <View testID="debt-history-row" style={[styles.row, { gap: spacing.md, paddingVertical: spacing.sm }]}>
-      <Icon
-        name={opening ? 'add-circle-outline' : 'remove-circle-outline'}
-        size={24}
-        color={opening ? colors.negative : colors.positive}
-      />
-      <View style={styles.grow}>
-        <StyledText>{`${opening ? '+' : MINUS}${format({ amountMinor: entry.amountMinor, currency: entry.currency })}`}</StyledText>
-        <StyledText variant="caption" color="secondary">
-          {caption.join(' · ')}
-        </StyledText>
-      </View>
-      {opening ? null : (
-        <Pressable
-          onPress={() => onDelete(entry.id)}
-          hitSlop={TOUCH_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={t('debt.deletePayment')}
-        >
-          <Icon name="trash-outline" size={22} color={colors.textSecondary} />
-        </Pressable>
-      )}
-    </View>
+    <ListRow
+      testID="debt-history-row"
+      style={{ paddingVertical: spacing.sm }}
+      leading={
+        <Icon
+          name={opening ? 'add-circle-outline' : 'remove-circle-outline'}
+          size={24}
+          color={opening ? colors.negative : colors.positive}
+        />
+      }
+      title={`${opening ? '+' : MINUS}${format({ amountMinor: entry.amountMinor, currency: entry.currency })}`}
+      subtitle={caption.join(' · ')}
+      trailing={
+        opening ? null : (
+          <Pressable
+            onPress={() => onDelete(entry.id)}
+            hitSlop={TOUCH_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={t('debt.deletePayment')}
+          >
+            <Icon name="trash-outline" size={22} color={colors.textSecondary} />
+          </Pressable>
+        )
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   end: { textAlign: 'right' },
 });

@@ -11,6 +11,7 @@ import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
 import { formatMediumDate } from '../../core/ui/dateDisplay';
 import { Icon } from '../../core/ui/Icon';
+import { ListRow } from '../../core/ui/ListRow';
 import { ProgressBar } from '../../core/ui/ProgressBar';
 import { FailedLine, LoadingLine } from '../../core/ui/QueryStates';
 import { Screen } from '../../core/ui/Screen';
@@ -157,28 +158,27 @@ const ContributionRow = memo(function ContributionRow({
   if (contribution.note) caption.push(contribution.note);
 
   return (
-    <View testID="goal-contribution-row" style={[styles.row, { gap: spacing.md, paddingVertical: spacing.sm }]}>
-      <View style={styles.grow}>
-        <StyledText>{format({ amountMinor: contribution.amountMinor, currency: contribution.currency ?? goalCurrency })}</StyledText>
-        <StyledText variant="caption" color="secondary">
-          {caption.join(' · ')}
-        </StyledText>
-      </View>
-      <Pressable
-        onPress={() => onDelete(contribution.id)}
-        hitSlop={TOUCH_SLOP}
-        accessibilityRole="button"
-        accessibilityLabel={t('goal.deleteContribution')}
-      >
-        <Icon name="trash-outline" size={22} color={colors.textSecondary} />
-      </Pressable>
-    </View>
+    <ListRow
+      testID="goal-contribution-row"
+      style={{ paddingVertical: spacing.sm }}
+      title={format({ amountMinor: contribution.amountMinor, currency: contribution.currency ?? goalCurrency })}
+      subtitle={caption.join(' · ')}
+      trailing={
+        <Pressable
+          onPress={() => onDelete(contribution.id)}
+          hitSlop={TOUCH_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={t('goal.deleteContribution')}
+        >
+          <Icon name="trash-outline" size={22} color={colors.textSecondary} />
+        </Pressable>
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   end: { textAlign: 'right' },
 });
