@@ -17,6 +17,7 @@ const FEATURE_HOSTS = [
   'core/settings/onboardingStore.ts',
   'core/settings/simpleModeStore.ts',
   'core/shell/PlaceholderScreen.tsx',
+  'core/shell/routeParams.ts',
   'core/shell/closeScreen.ts',
   'core/shell/rootStack.ts',
   'core/voice/AddSheet.tsx',
@@ -26,8 +27,12 @@ const FEATURE_HOSTS = [
   'core/voice/VoiceRecorderPanel.tsx',
   // Parts of one money or shopping feature that others draw.
   'money/dashboard/components/CategoryBadge.tsx',
+  'money/dashboard/components/CategoryBudgetCard.tsx',
   'money/dashboard/components/RecurringItemCard.tsx',
+  'money/recurring/navigation.ts',
+  'money/transactions/components/Chip.tsx',
   'money/budgets/budgetRemaining.tsx',
+  'money/categories/RuleCard.tsx',
   'money/budgets/PlanSection.tsx',
   'money/recurring/RecurringSection.tsx',
   'money/charts/TrendChart.tsx',
@@ -44,6 +49,7 @@ const sharedThroughIndex = {
 
 module.exports = defineConfig([
   expoConfig,
+  // public/tesseract holds the recogniser's files copied in at install time, not sources.
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*', 'public/tesseract/*'] },
   {
     // The shared library is reached only through its single index.

@@ -33,13 +33,27 @@ it('opens Settings from the More tab and changes the language, the theme and sim
   await page.getByRole('button', { name: 'Automation' }).waitFor();
   await until(async () => (await stored(page, 'mirvane-app.simpleMode')) === 'false');
 
+  // Bill reminders cannot be planned in the browser, which the row says in its own words.
+  await page.getByRole('switch', { name: 'Bill reminders' }).click();
+  await page.getByText('Bill reminders need the Android app: the browser version cannot show notifications.', { exact: true }).waitFor();
+
+  // Each choice says whether it is the chosen one.
+  const checked = async (name: string) => page.getByRole('radio', { name, exact: true }).getAttribute('aria-checked');
+  expect(await checked('English')).toBe('true');
+  expect(await checked('Русский')).toBe('false');
+  expect(await checked('System')).toBe('true');
+
   await page.getByRole('radio', { name: 'Dark' }).click();
   const frame = page.getByTestId('screen-frame').first();
   await until(async () => (await frame.evaluate((el) => getComputedStyle(el).backgroundColor)) === rgb(darkColors.background));
   expect(await stored(page, 'mirvane-app.themePreference')).toBe('dark');
 
+  expect(await checked('Dark')).toBe('true');
+  expect(await checked('System')).toBe('false');
+
   await page.getByRole('radio', { name: 'Русский' }).click();
   await page.getByText(ruTranslations.settings.simpleMode as string, { exact: true }).waitFor();
+  expect(await checked('Русский')).toBe('true');
   await page.getByText(ruTranslations.nav.more as string, { exact: true }).first().waitFor();
   // The language holds for this run only: nothing of it is stored.
   expect(await page.evaluate(() => Object.keys(window.localStorage).filter((key) => /lang/i.test(key)))).toEqual([]);

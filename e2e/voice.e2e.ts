@@ -40,7 +40,7 @@ it('records a spoken expense from the Money tab\'s add button and opens the form
   // A household without AI features gets the transaction form with the spoken text as its note.
   await until(async () => new URL(page.url()).pathname.includes('/transaction/new'), 20000);
   expect(new URL(page.url()).searchParams.get('note')).toBe(SPOKEN);
-  await page.getByText(`note: ${SPOKEN}`, { exact: true }).waitFor();
+  await until(async () => (await page.getByLabel('Note (optional)').inputValue()) === SPOKEN);
   await until(async () => (await page.getByText('Add something', { exact: true }).count()) === 0);
 
   const uploads = (await stand.requests()).filter((r) => r.method === 'POST' && r.path === '/transcription');

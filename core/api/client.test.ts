@@ -5,7 +5,7 @@ import { loginRequest } from './account';
 import { useAuthStore } from './authStore';
 import { ApiError, apiRequest } from './client';
 import { queryClient } from './queryClient';
-import { startStandIn, type StandIn } from './standInServer';
+import { startStandIn, type StandIn } from '../../test/standInServer';
 import { SESSION_KEYS } from './storedSession';
 
 // Routes whose answers the client must read: headers echoed back, and bodies of every odd shape.

@@ -47,7 +47,10 @@ export function ChoiceGroup<K extends string>({
               key={choice.key}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ checked, selected: checked, disabled }}
+              // The aria props, not accessibilityState: the browser build reads only these, the phone both.
+              aria-checked={checked}
+              aria-selected={checked}
+              aria-disabled={disabled}
               disabled={disabled}
               onPress={() => onChange(choice.key)}
               style={[

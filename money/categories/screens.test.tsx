@@ -7,6 +7,7 @@ import { householdKeys } from '../../core/household/api';
 import { useAlertStore } from '../../core/ui/alertStore';
 import { testHousehold } from '../../test/fixtures';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
+import { signInTestUser } from '../../test/session';
 import CategoryFormScreen from './CategoryFormScreen';
 import RuleFormScreen from './RuleFormScreen';
 import RulesListScreen from './RulesListScreen';
@@ -67,6 +68,8 @@ function open(Screen: () => React.JSX.Element, id: string, defaultCurrency: 'AMD
   renderWithProviders(<Screen />, { queryClient });
   return userEvent.setup();
 }
+
+beforeEach(() => signInTestUser());
 
 afterEach(() => {
   request.mockReset();

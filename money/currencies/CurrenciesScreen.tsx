@@ -65,7 +65,8 @@ export default function CurrenciesScreen() {
                 disabled={changing}
                 accessibilityRole="radio"
                 accessibilityLabel={label}
-                accessibilityState={{ checked, disabled: changing }}
+                // The web build announces the choice only from the aria form.
+                aria-checked={checked}
                 style={[
                   styles.chip,
                   {

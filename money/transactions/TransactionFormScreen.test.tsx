@@ -31,7 +31,7 @@ const category = (id: string, name: string): Category => ({ id, name, icon: 'bas
 const debt = (overrides: Partial<Debt> = {}): Debt => ({
   id: LOAN,
   lenderName: 'Bank',
-  type: 'LOAN',
+  type: 'BANK_LOAN',
   principalAmountMinor: 100000,
   currency: 'USD',
   interestRateBps: null,
@@ -46,7 +46,7 @@ const debt = (overrides: Partial<Debt> = {}): Debt => ({
   progressRatio: 0.5,
   estimatedMonthsRemaining: null,
   ...overrides,
-} as Debt);
+});
 const rule = (matchText: string, categoryId: string): Rule => ({
   id: '50000000-0000-4000-8000-000000000001',
   matchType: 'CONTAINS',

@@ -16,6 +16,7 @@ import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useAnalyticsTrend } from '../analytics/api';
 import { useDashboard } from '../dashboard/api';
+import { RecurringSection } from '../recurring/RecurringSection';
 import { useTransactions } from './api';
 import { ActivityList, LIST_FOOT_SPACE } from './components/ActivityList';
 import { FIRST_SEGMENT, segmentReducer, segmentsOffered, type MoneySegment } from './segments';
@@ -109,7 +110,9 @@ export default function TransactionsScreen() {
         {segment === 'transactions' ? (
           <Activity simpleMode={simpleMode} language={language} />
         ) : (
-          <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: LIST_FOOT_SPACE }} />
+          <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: LIST_FOOT_SPACE }}>
+            {segment === 'recurring' ? <RecurringSection /> : null}
+          </ScrollView>
         )}
         {fab}
       </View>

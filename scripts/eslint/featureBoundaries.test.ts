@@ -4,7 +4,6 @@ import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '../..');
 // The project's own configuration, handed over as it is (jest cannot let ESLint load it by dynamic import).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 

@@ -183,6 +183,24 @@ describe('single transactions', () => {
     expect((await s.call('GET', `/transactions/${created.body.id}`, undefined, ana.accessToken)).status).toBe(404);
   });
 
+  it('an expense pays one of the household\'s open debts and names its lender; an archived or foreign debt is refused', async () => {
+    const { s, ana, food } = await world();
+    const debt = (token: string) =>
+      s.call('POST', '/debts', { lenderName: 'Bank', type: 'BANK_LOAN', principalAmountMinor: 100000, startDate: '2026-01-01T12:00:00.000Z' }, token);
+    await debt(ana.accessToken);
+    const [bank] = (await s.call('GET', '/debts', undefined, ana.accessToken)).body;
+    const created = await s.call('POST', '/transactions', { type: 'EXPENSE', categoryId: food, amountMinor: 500 }, ana.accessToken);
+    const paid = await s.call('PATCH', `/transactions/${created.body.id}`, { debtId: bank.id }, ana.accessToken);
+    expect(paid.body).toMatchObject({ categoryId: null, categoryName: null, debtId: bank.id, debtName: 'Bank' });
+
+    const ben = await s.signUp('ben@example.com');
+    await debt(ben.accessToken);
+    const [foreign] = (await s.call('GET', '/debts', undefined, ben.accessToken)).body;
+    expect((await s.call('POST', '/transactions', { type: 'EXPENSE', debtId: foreign.id, amountMinor: 5 }, ana.accessToken)).status).toBe(404);
+    expect((await s.call('DELETE', `/debts/${bank.id}`, undefined, ana.accessToken)).status).toBeLessThan(300);
+    expect((await s.call('POST', '/transactions', { type: 'EXPENSE', debtId: bank.id, amountMinor: 5 }, ana.accessToken)).status).toBe(404);
+  });
+
   it("answers another household's transaction as unknown and leaves it alone", async () => {
     const { s, store, food } = await world();
     const ben = await s.signUp('ben@example.com');

@@ -13,7 +13,9 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
+import { assertTransactionsFit } from '../money';
 import { householdCategory } from './categories-base';
+import { householdDebt } from './debts';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
 // single create, edit and delete. Every id is looked up within the caller's household.
@@ -44,6 +46,7 @@ interface TransactionRow {
   category_icon: string | null;
   category_color: string | null;
   debt_id: string | null;
+  debt_name: string | null;
   amount_minor: number;
   currency: Transaction['currency'];
   occurred_at: string;
@@ -53,8 +56,8 @@ interface TransactionRow {
 
 const SELECT_TRANSACTION = `
   SELECT t.id, t.type, t.category_id, c.name AS category_name, c.icon AS category_icon, c.color AS category_color,
-         t.debt_id, t.amount_minor, t.currency, t.occurred_at, t.note, t.receipt_id
-  FROM transactions t LEFT JOIN categories c ON c.id = t.category_id`;
+         t.debt_id, d.lender_name AS debt_name, t.amount_minor, t.currency, t.occurred_at, t.note, t.receipt_id
+  FROM transactions t LEFT JOIN categories c ON c.id = t.category_id LEFT JOIN debts d ON d.id = t.debt_id`;
 
 function toTransaction(row: TransactionRow): Transaction {
   return {
@@ -65,7 +68,7 @@ function toTransaction(row: TransactionRow): Transaction {
     categoryIcon: row.category_icon,
     categoryColor: row.category_color,
     debtId: row.debt_id,
-    debtName: null,
+    debtName: row.debt_name,
     amountMinor: row.amount_minor,
     currency: row.currency,
     occurredAt: row.occurred_at,
@@ -90,12 +93,10 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   return rows.map(toTransaction);
 }
 
-/**
- * The debt an expense may pay towards, if it is one of the household's. The rules of debt payments (currency,
- * archived debts) are not applied to transactions yet, so until they are, no debt id is taken here.
- */
-export function payableDebt(_db: Db, _householdId: string, _debtId: string): { id: string; lenderName: string } | null {
-  return null;
+/** The debt an expense may pay towards: one of the household's that is not archived. */
+export function payableDebt(db: Db, householdId: string, debtId: string): { id: string; lenderName: string } | null {
+  const debt = householdDebt(db, householdId, debtId);
+  return debt && debt.archived_at === null ? { id: debt.id, lenderName: debt.lender_name } : null;
 }
 
 /** Refuses a category or a debt that is not the household's, as if it did not exist. */
@@ -113,13 +114,18 @@ function insertTransactions(db: Db, householdId: string, userId: string, transac
                                occurred_at, note, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  return db.transaction(() =>
-    transactions.map((t) => {
+  return db.transaction(() => {
+    assertTransactionsFit(
+      db,
+      householdId,
+      transactions.map((t) => ({ ...t, currency: t.currency ?? 'AMD', occurredAt: t.occurredAt ?? now })),
+    );
+    return transactions.map((t) => {
       const id = randomUUID();
       insert.run(id, householdId, userId, t.type, t.categoryId ?? null, t.debtId ?? null, t.amountMinor, t.currency ?? 'AMD', t.occurredAt ?? now, storedNote(t.note), now);
       return id;
-    }),
-  )();
+    });
+  })();
 }
 
 function householdTransaction(db: Db, householdId: string, id: string): TransactionRow {
@@ -200,6 +206,8 @@ export const transactionsModule: ServerModule = {
       const checked = createTransactionSchema.safeParse(merged);
       if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
       requireLinks(db, householdId, links);
+      const occurredAt = input.occurredAt ?? stored.occurred_at;
+      assertTransactionsFit(db, householdId, [{ ...merged, debtId: links.debtId, occurredAt }], stored.id);
       db.prepare(
         `UPDATE transactions SET category_id = ?, debt_id = ?, amount_minor = ?, currency = ?, occurred_at = ?, note = ?
          WHERE id = ?`,
@@ -208,7 +216,7 @@ export const transactionsModule: ServerModule = {
         links.debtId,
         merged.amountMinor,
         merged.currency,
-        input.occurredAt ?? stored.occurred_at,
+        occurredAt,
         input.note === undefined ? stored.note : storedNote(input.note),
         stored.id,
       );
