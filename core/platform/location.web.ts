@@ -1,15 +1,10 @@
-import * as Location from 'expo-location';
-
 import type { DeviceLocation, PositionAccuracy } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
 export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy } from './location.types';
 
-const ACCURACY: Record<PositionAccuracy, Location.LocationAccuracy | undefined> = {
-  default: undefined,
-  balanced: Location.Accuracy.Balanced,
-  high: Location.Accuracy.High,
-};
+/** Only "high" asks the browser for its satellite fix; the others take what it has at hand. */
+const HIGH_ACCURACY: Record<PositionAccuracy, boolean> = { default: false, balanced: false, high: true };
 
 /** Browsers have no geocoder of their own; callers treat this like any geocoder failure. */
 export class GeocoderUnavailableError extends Error {
@@ -19,15 +14,33 @@ export class GeocoderUnavailableError extends Error {
   }
 }
 
-// The permission and the position come from the browser's geolocation through expo-location.
+// The permission and the position come straight from the browser's geolocation, as the device library's
+// browser part reads them; going without that library keeps it out of the start-up script.
+function readPosition(accuracy: PositionAccuracy = 'default'): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      maximumAge: Infinity,
+      enableHighAccuracy: HIGH_ACCURACY[accuracy],
+    }),
+  );
+}
+
+async function askForPermission(): Promise<boolean> {
+  if (!navigator.permissions?.query) throw new Error('The browser cannot tell whether it may read the location');
+  const { state } = await navigator.permissions.query({ name: 'geolocation' });
+  if (state !== 'prompt') return state === 'granted';
+  // Reading the position once is what makes the browser ask; any failure leaves the permission not given.
+  return readPosition().then(
+    () => true,
+    () => false,
+  );
+}
+
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: false,
-  async requestForegroundPermission() {
-    const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
-    return answer.granted;
-  },
+  requestForegroundPermission: () => withSystemPrompt(askForPermission),
   async currentPosition(options) {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: ACCURACY[options?.accuracy ?? 'default'] });
+    const { coords } = await readPosition(options?.accuracy);
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   geocode: () => Promise.reject(new GeocoderUnavailableError()),
