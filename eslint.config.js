@@ -1,7 +1,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const boundaries = require('./scripts/eslint/featureBoundaries');
+
 const appDirs = ['core/**/*.{ts,tsx}', 'money/**/*.{ts,tsx}', 'shopping/**/*.{ts,tsx}'];
+
+const FEATURE_HOSTS = [
+  // The app core's services to the money and shopping screens, and the parts its frame draws.
+  'core/location/geoPoint.ts',
+  'core/location/LocationPicker.tsx',
+  'core/money-display/moneyDisplay.ts',
+  'core/money-display/WorkTimeFormatterHost.tsx',
+  'core/notifications/hooks.ts',
+  'core/notifications/service.ts',
+  'core/settings/BiometricLockGate.tsx',
+  'core/settings/onboardingStore.ts',
+  'core/settings/simpleModeStore.ts',
+  'core/shell/PlaceholderScreen.tsx',
+  'core/shell/routeParams.ts',
+  'core/shell/closeScreen.ts',
+  'core/shell/routeParams.ts',
+  'core/shell/rootStack.ts',
+  'core/voice/AddSheet.tsx',
+  'core/voice/useQuickAddTranscript.ts',
+  'core/voice/useVoiceRecording.ts',
+  'core/voice/VoiceIconButton.tsx',
+  'core/voice/VoiceRecorderPanel.tsx',
+  // Parts of one money or shopping feature that others draw.
+  'money/dashboard/components/CategoryBadge.tsx',
+  'money/dashboard/components/CategoryBudgetCard.tsx',
+  'money/dashboard/components/RecurringItemCard.tsx',
+  'money/recurring/navigation.ts',
+  'money/transactions/components/Chip.tsx',
+  'money/budgets/budgetRemaining.tsx',
+  'money/categories/RuleCard.tsx',
+  'money/budgets/PlanSection.tsx',
+  'money/recurring/RecurringSection.tsx',
+  'money/goals/components/GoalsSection.tsx',
+  'money/charts/TrendChart.tsx',
+  'money/charts/CategoryDonutChart.tsx',
+  'shopping/compare/BasketRecommendation.tsx',
+  'shopping/catalog/ProductPageContent.tsx',
+  'shopping/lists/BasketAddSheet.tsx',
+];
 
 const sharedThroughIndex = {
   regex: '^(\\.\\./)+shared/(?!index$).+',
@@ -10,7 +51,8 @@ const sharedThroughIndex = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*'] },
+  // public/tesseract holds the recogniser's files copied in at install time, not sources.
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', '.data/*', 'e2e/artifacts/*', 'public/tesseract/*'] },
   {
     // The shared library is reached only through its single index.
     files: appDirs,
@@ -40,6 +82,25 @@ module.exports = defineConfig([
               message: 'Use StyledText, TextField or Button from core/ui.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // A feature folder is reached from outside only through its api.ts or one of these hosts: files made for
+    // other features to draw or call. A host that does not exist yet is harmless.
+    files: appDirs,
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { mirvane: boundaries },
+    rules: {
+      'mirvane/feature-boundaries': [
+        'error',
+        {
+          roots: ['core', 'money', 'shopping'],
+          open: ['core/ui', 'core/api', 'core/platform', 'core/i18n', 'core/app'],
+          // Route files re-export their screens from anywhere.
+          exempt: ['core/app'],
+          hosts: FEATURE_HOSTS,
         },
       ],
     },

@@ -14,6 +14,9 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       setupFiles: ['<rootDir>/test/setup-env.js'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      // The stand-in server that app tests start reads spreadsheets with exceljs, whose uuid would otherwise
+      // resolve to its browser build, an ES module jest cannot load.
+      moduleNameMapper: { '^uuid$': '<rootDir>/node_modules/uuid/dist/index.js' },
       testMatch: ['<rootDir>/{core,money,shopping}/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|i18next|react-i18next|zustand|@tanstack/.*|standard-navigation))',

@@ -19,7 +19,7 @@ if (build.status !== 0) {
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, MIRVANE_SERVER_PORT: String(apiPort) },
+  env: { ...process.env, MIRVANE_SERVER_PORT: String(apiPort), MIRVANE_WEB_APP_URL: `http://127.0.0.1:${webPort}` },
 });
 server.on('exit', (code) => process.exit(code ?? 1));
 

@@ -15,10 +15,16 @@ export interface MailSink {
   (to: string, subject: string, link: string): void;
 }
 
+/** Where the server reports what went wrong on its side; standard error unless given. */
+export type ErrorLog = (line: string) => void;
+
+const toStandardError: ErrorLog = (line) => void process.stderr.write(`${line}\n`);
+
 export function createServer(
   config: ServerConfig,
-  options: { modules?: ServerModule[]; mail?: MailSink } = {},
+  options: { modules?: ServerModule[]; mail?: MailSink; logError?: ErrorLog } = {},
 ) {
+  const logError = options.logError ?? toStandardError;
   const modules = options.modules ?? defaultModules;
   const db = openDatabase(
     config.databasePath,
@@ -68,6 +74,8 @@ export function createServer(
   app.notFound((c) => c.json({ message: `Cannot ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.onError((error, c) => {
     if (error instanceof HttpError) return c.json({ message: error.messages }, error.status);
+    // The path without its query, which may carry a token; the error with its stack, to find the fault.
+    logError(`500 ${c.req.method} ${new URL(c.req.url).pathname}: ${error.stack ?? String(error)}`);
     return c.json({ message: 'Internal server error' }, 500);
   });
 

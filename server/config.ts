@@ -11,6 +11,8 @@ export interface ServerConfig {
   allowedOrigins: string[];
   /** The app's deep-link scheme, used in the confirmation links the server prints. */
   appScheme: string;
+  /** Where the web build of the app is served; a printed link is also given on this address. */
+  webAppUrl: string;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
   demoEmail: string;
@@ -32,6 +34,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     testControl: env.MIRVANE_TEST_CONTROL === '1',
     allowedOrigins: (env.MIRVANE_ALLOWED_ORIGINS ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     appScheme: env.EXPO_PUBLIC_APP_SCHEME ?? 'mirvane',
+    webAppUrl: (env.MIRVANE_WEB_APP_URL ?? 'http://127.0.0.1:8081').replace(/\/+$/, ''),
     accessTokenTtlSeconds: int(env.MIRVANE_ACCESS_TOKEN_TTL, 900),
     refreshTokenTtlSeconds: int(env.MIRVANE_REFRESH_TOKEN_TTL, 60 * 60 * 24 * 30),
     demoEmail: env.MIRVANE_DEMO_EMAIL ?? 'demo@mirvane.example',

@@ -2,10 +2,11 @@ import { serve } from '@hono/node-server';
 
 import { createServer } from './app';
 import { readConfig } from './config';
+import { printedMail } from './devMail';
 
 const config = readConfig();
 const server = createServer(config, {
-  mail: (to, subject, link) => process.stdout.write(`[mail] to ${to}: ${subject}\n        ${link}\n`),
+  mail: (to, subject, link) => process.stdout.write(printedMail(to, subject, link, config)),
 });
 
 const seedLines = server.seed();

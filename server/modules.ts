@@ -55,6 +55,7 @@ export const modules: ServerModule[] = [
   storeBranchesModule,
   priceFeedModule,
   spreadsheetModule,
+  receiptsModule,
   pushModule,
   assistantsModule,
   transcriptionModule,

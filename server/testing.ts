@@ -6,7 +6,12 @@ import { testConfig, type ServerConfig } from './config';
 
 export function memoryStandIn(overrides: Partial<ServerConfig> = {}) {
   const mail: string[] = [];
-  const server = createServer(testConfig(overrides), { mail: (_to, _subject, link) => mail.push(link) });
+  /** The lines the server logged for its own failures (the 500s). */
+  const errors: string[] = [];
+  const server = createServer(testConfig(overrides), {
+    mail: (_to, _subject, link) => mail.push(link),
+    logError: (line) => errors.push(line),
+  });
 
   const call = async (method: string, path: string, body?: unknown, token?: string) => {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
@@ -37,7 +42,7 @@ export function memoryStandIn(overrides: Partial<ServerConfig> = {}) {
     return id;
   };
 
-  return { server, mail, call, signUp, addCategory };
+  return { server, mail, errors, call, signUp, addCategory };
 }
 
 export type MemoryStandIn = ReturnType<typeof memoryStandIn>;

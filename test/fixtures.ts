@@ -1,4 +1,4 @@
-import type { CategorySummary, Household, RecurringItem, Transaction, UserProfile } from '../shared';
+import type { CategorySummary, Household, RecurringItem, ShoppingList, ShoppingListItem, Transaction, UserProfile } from '../shared';
 
 /** A signed-in user's profile as the server gives it; tests change only what they are about. */
 export function testProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -87,6 +87,42 @@ export function testTransaction(overrides: Partial<Transaction> = {}): Transacti
     occurredAt: '2024-05-10T12:00:00.000Z',
     note: null,
     receiptId: null,
+    ...overrides,
+  };
+}
+
+/** A list item as the server gives it: one piece of milk, wanted on 2026-03-01, added by nobody named. */
+export function testShoppingListItem(overrides: Partial<ShoppingListItem> = {}): ShoppingListItem {
+  return {
+    selectedCollectedProduct: null,
+    id: '40000000-0000-4000-8000-000000000001',
+    productId: '20000000-0000-4000-8000-000000000001',
+    productName: 'Milk',
+    unit: 'PIECE',
+    quantity: 1,
+    allowAlternative: false,
+    createdAt: '2026-03-01T10:00:00.000Z',
+    scheduledFor: '2026-03-01T12:00:00.000Z',
+    recurrence: 'NONE',
+    addedBy: null,
+    purchasedAt: null,
+    purchasedBy: null,
+    ...overrides,
+  };
+}
+
+/** A list that is not the household's default one, with no limits and no items. */
+export function testShoppingList(overrides: Partial<ShoppingList> = {}): ShoppingList {
+  return {
+    id: '30000000-0000-4000-8000-000000000001',
+    name: 'Weekly',
+    isDefault: false,
+    maxTravelKm: null,
+    minSavingMinor: null,
+    maxStores: null,
+    createdAt: '2026-03-01T10:00:00.000Z',
+    updatedAt: '2026-03-01T10:00:00.000Z',
+    items: [],
     ...overrides,
   };
 }

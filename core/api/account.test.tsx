@@ -17,7 +17,7 @@ import {
 } from './account';
 import { useAuthStore } from './authStore';
 import { queryClient } from './queryClient';
-import { startStandIn, type StandIn } from './standInServer';
+import { startStandIn, type StandIn } from '../../test/standInServer';
 import { SESSION_KEYS } from './storedSession';
 
 let standIn: StandIn;

@@ -5,7 +5,7 @@ import { userEvent } from '@testing-library/react-native';
 import { completeRegistrationRequest, loginRequest, registerRequest } from '../api/account';
 import { useAuthStore } from '../api/authStore';
 import { queryClient } from '../api/queryClient';
-import { startStandIn, type StandIn } from '../api/standInServer';
+import { startStandIn, type StandIn } from '../../test/standInServer';
 import { saveSession } from '../api/storedSession';
 import { useReminderStore } from '../notifications/reminderStore';
 import { fakeKeyValueStore } from '../platform/keyValueStore.fake';

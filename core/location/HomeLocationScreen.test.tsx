@@ -147,6 +147,24 @@ describe('HomeLocationScreen', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
+  it('says up front where addresses cannot be looked up, and offers no save that would need one', async () => {
+    fakeLocation.state.hasGeocoder = false;
+    household = { ...HOUSEHOLD, homeLat: 40.19, homeLng: 44.52, homeAddress: 'Stored 1' };
+    const user = userEvent.setup();
+    const { address } = await open();
+    const notice = "Addresses can't be looked up in the browser, so a new home location can only be set in the Android app.";
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    await waitFor(() => expect(address().props.value).toBe('Stored 1'));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    await user.type(address(), ' 2');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await act(async () => address().props.onSubmitEditing());
+    expect(fakeLocation.control.callsOf('geocode')).toEqual([]);
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(saved).toEqual([]);
+  });
+
   it('asks for an address before saving anything', async () => {
     const user = userEvent.setup();
     const { page } = await open();

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
+import { maxTextLength, setHomeLocationSchema } from '../../shared';
 import { useCurrentHousehold, useSetHomeLocation } from '../household/api';
 import { useTranslation } from '../i18n';
 import { Button } from '../ui/Button';
@@ -10,7 +11,7 @@ import { StyledText } from '../ui/StyledText';
 import { TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import type { GeoPoint } from './geoPoint';
-import { geocodeAddress, reverseGeocodeAddress } from './geocoding';
+import { canLookUpAddresses, geocodeAddress, reverseGeocodeAddress } from './geocoding';
 import { homeLocationReducer, initialHomeLocationState, planSave } from './homeLocationState';
 import { LocationPicker } from './LocationPicker';
 
@@ -53,9 +54,15 @@ export default function HomeLocationScreen() {
     );
   };
 
+  // Without a geocoder (the browser) a typed address cannot become a point: the screen says so up front, and
+  // a save that would need one is not offered, rather than failing once pressed.
+  const lookups = canLookUpAddresses();
+  const needsLookup = (plan: ReturnType<typeof planSave>) => !lookups && plan.kind === 'geocode';
+
   const onSave = async () => {
     if (saving.current) return;
     const plan = planSave(current.current);
+    if (needsLookup(plan)) return;
     dispatch({ type: 'saveRequested' });
     if (plan.kind === 'ignored' || plan.kind === 'invalid') return;
     saving.current = true;
@@ -85,10 +92,16 @@ export default function HomeLocationScreen() {
         label={t('homeLocation.address')}
         value={state.address}
         onChangeText={onAddressChange}
+        maxLength={maxTextLength(setHomeLocationSchema.shape.address)}
         returnKeyType="done"
         onSubmitEditing={() => void onSave()}
       />
       <LocationPicker label={t('homeLocation.pin')} value={state.point} onChange={onLocationChange} />
+      {lookups ? null : (
+        <StyledText variant="caption" color="secondary">
+          {t('homeLocation.noAddressLookup')}
+        </StyledText>
+      )}
       {state.error ? (
         <StyledText variant="caption" color="negative">
           {t(state.error)}
@@ -97,6 +110,7 @@ export default function HomeLocationScreen() {
       <Button
         label={t('homeLocation.save')}
         loading={state.busy || setHomeLocation.isPending}
+        disabled={needsLookup(planSave(state))}
         onPress={() => void onSave()}
       />
     </Screen>

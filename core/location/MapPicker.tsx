@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useTranslation } from '../i18n';
 import { HtmlPageView, type PageHandle } from '../platform/webView';
 import { samePoint, type GeoPoint } from './geoPoint';
+import { useTheme } from '../ui/ThemeProvider';
 import { buildMapPickerPage, pageStartFor, parsePickMessage, type MapRegion } from './mapPickerPage';
 import { readMapSettings } from './mapSettings';
 
@@ -13,7 +15,15 @@ export interface MapPickerProps {
 }
 
 export function MapPicker({ region, value, onPick }: MapPickerProps) {
-  const [html] = useState(() => buildMapPickerPage(pageStartFor(region, value), readMapSettings()));
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const [html] = useState(() =>
+    buildMapPickerPage(pageStartFor(region, value), readMapSettings(), {
+      text: t('locationPicker.mapUnavailable'),
+      color: colors.textSecondary,
+      background: colors.surface,
+    }),
+  );
   const page = useRef<PageHandle>(null);
   // Where the page's marker stands as far as the app knows: set by a tap there or by a call from here, so that
   // neither a tapped point nor one already sent goes back to the page.

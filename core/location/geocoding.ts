@@ -3,6 +3,9 @@ import type { GeoPoint } from './geoPoint';
 
 // The device's geocoder, behind the foreground location permission. A geocoder failure reaches the caller.
 
+/** Whether addresses can be looked up here at all (the browser has no geocoder). */
+export const canLookUpAddresses = (): boolean => deviceLocation.hasGeocoder;
+
 /** The first place found for an address, or null (no permission, no result). */
 export async function geocodeAddress(address: string): Promise<GeoPoint | null> {
   if (!(await deviceLocation.requestForegroundPermission())) return null;

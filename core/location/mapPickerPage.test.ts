@@ -53,7 +53,14 @@ function runPage(html: string, frame: 'native' | 'browser' | 'no-library' = 'nat
     },
   };
   const parent = { postMessage: (text: string) => posted.push(text) };
+  const mapBox = {
+    textContent: '',
+    style: {} as Record<string, string>,
+    attributes: {} as Record<string, string>,
+    setAttribute: (name: string, value: string) => (mapBox.attributes[name] = value),
+  };
   const win: Record<string, unknown> = {
+    document: { getElementById: (id: string) => (id === 'map' ? mapBox : null) },
     addEventListener: (name: string, listener: (typeof listeners)[number]) => name === 'message' && listeners.push(listener),
   };
   if (frame === 'browser') win.parent = parent;
@@ -73,6 +80,7 @@ function runPage(html: string, frame: 'native' | 'browser' | 'no-library' = 'nat
     hasSetPin: () => typeof win.setPin === 'function',
     message: (source: unknown, data: unknown) => listeners.forEach((listener) => listener({ source, data })),
     parent,
+    mapBox,
   };
 }
 
@@ -168,6 +176,14 @@ describe('the page at work', () => {
   it('does nothing, and defines no setPin, when the library did not load', () => {
     const page = runPage(start(null), 'no-library');
     expect(page.hasSetPin()).toBe(false);
+  });
+
+  it('says in the map box that the map could not be loaded, in the colours it is given', () => {
+    const notice = { text: 'No map "here" </script>', color: '#8A9A92', background: '#151D19' };
+    const page = runPage(buildMapPickerPage(pageStartFor(regionFor(null), null), SETTINGS, notice), 'no-library');
+    expect(page.mapBox.textContent).toBe(notice.text);
+    expect(page.mapBox.style).toMatchObject({ color: notice.color, background: notice.background });
+    expect(page.mapBox.attributes).toEqual({ role: 'status' });
   });
 });
 

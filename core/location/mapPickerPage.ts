@@ -77,7 +77,19 @@ const PAGE_SCRIPT = `
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
-  if (typeof L === 'undefined') return;
+  if (typeof L === 'undefined') {
+    // The library did not load (no connection, or a file that failed its integrity check): say so in the box.
+    if (NOTICE) {
+      var box = window.document.getElementById('map');
+      box.setAttribute('role', 'status');
+      box.style.cssText = 'display: flex; align-items: center; justify-content: center; text-align: center;'
+        + ' box-sizing: border-box; padding: 16px; font: 14px sans-serif;';
+      box.style.color = NOTICE.color;
+      box.style.background = NOTICE.background;
+      box.textContent = NOTICE.text;
+    }
+    return;
+  }
   var map = L.map('map').setView([START.lat, START.lng], START.zoom);
   L.tileLayer(TILES, { maxZoom: MAX_ZOOM, attribution: ATTRIBUTION }).addTo(map);
   var marker = null;
@@ -108,8 +120,15 @@ const PAGE_SCRIPT = `
 })();
 `;
 
+/** What the page shows in place of the map when the map library cannot load, in the app's colours. */
+export interface MapPageNotice {
+  text: string;
+  color: string;
+  background: string;
+}
+
 /** The page, built once per picker from where it starts. */
-export function buildMapPickerPage(start: MapPageStart, settings: MapSettings): string {
+export function buildMapPickerPage(start: MapPageStart, settings: MapSettings, unavailable?: MapPageNotice): string {
   const marker = start.marker ? `{ lat: ${scriptNumber(start.marker.lat)}, lng: ${scriptNumber(start.marker.lng)} }` : 'null';
   const startLiteral = `{ lat: ${scriptNumber(start.centre.lat)}, lng: ${scriptNumber(start.centre.lng)}, zoom: ${scriptNumber(start.zoom)}, marker: ${marker} }`;
   const script = [
@@ -117,6 +136,11 @@ export function buildMapPickerPage(start: MapPageStart, settings: MapSettings): 
     `var TILES = ${scriptString(`${settings.tileServerUrl}/{z}/{x}/{y}.png`)};`,
     `var MAX_ZOOM = ${MAX_TILE_ZOOM};`,
     `var ATTRIBUTION = ${scriptString(ATTRIBUTION)};`,
+    `var NOTICE = ${
+      unavailable
+        ? `{ text: ${scriptString(unavailable.text)}, color: ${scriptString(unavailable.color)}, background: ${scriptString(unavailable.background)} }`
+        : 'null'
+    };`,
     PAGE_SCRIPT,
   ].join('\n');
   const library = escapeHtml(settings.libraryUrl);

@@ -155,6 +155,15 @@ describe('money formatters', () => {
     expect(hook.result.current.convert(usd(500))).toEqual(usd(500));
     expect(hook.result.current.convert({ amountMinor: 1000, currency: 'EUR' })).toEqual(amd(4400));
   });
+
+  it.each<[string, number, Money['currency'], Money, string]>([
+    ['a huge stored rate', 1.7e308, 'AMD', usd(1000), '$10.00'],
+    ['a vanishing stored rate', 5e-324, 'USD', amd(500000), '500,000 ֏'],
+  ])('with %s shows the amount unconverted instead of failing the screen', (_, value, defaultCurrency, amount, shown) => {
+    const { hook } = formatters({ rates: [rate('USD', value)], defaultCurrency, profile: { workTimeEnabled: false } });
+    expect(hook.result.current.convert(amount)).toEqual(amount);
+    expect(hook.result.current.display(amount)).toBe(shown);
+  });
 });
 
 describe('the month income behind work time', () => {

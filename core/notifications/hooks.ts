@@ -35,6 +35,9 @@ export function useRecurringReminders(signedIn: boolean): void {
 
 export type RemindersError = 'denied' | 'unavailable';
 
+/** The Settings line for "unavailable", which differs by platform. */
+export { REMINDERS_UNAVAILABLE_KEY } from './remindersUnavailable';
+
 export interface ReminderPreference {
   loaded: boolean;
   remindersEnabled: boolean;

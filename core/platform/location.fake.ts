@@ -19,6 +19,8 @@ export const geocodedAddress = (parts: Partial<GeocodedAddress>): GeocodedAddres
 });
 
 interface FakeLocationState {
+  /** False stands for the browser, which has no geocoder. */
+  hasGeocoder: boolean;
   granted: boolean;
   position: Coordinates;
   /** Geocoding results by address text; an unknown address has none. */
@@ -31,6 +33,7 @@ interface FakeLocationState {
 }
 
 const initialState = (): FakeLocationState => ({
+  hasGeocoder: true,
   granted: true,
   position: YEREVAN,
   places: new Map(),
@@ -49,6 +52,9 @@ export const fakeLocation = {
 };
 
 export const deviceLocation: DeviceLocation = {
+  get hasGeocoder() {
+    return fakeLocation.state.hasGeocoder;
+  },
   requestForegroundPermission: () => fakeLocation.control.run('requestForegroundPermission', [], () => fakeLocation.state.granted),
   currentPosition: () => fakeLocation.control.run('currentPosition', [], () => fakeLocation.state.position),
   geocode: (text) =>

@@ -6,6 +6,7 @@ import { withSystemPrompt } from './promptsInProgress';
 export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
 
 export const deviceLocation: DeviceLocation = {
+  hasGeocoder: true,
   async requestForegroundPermission() {
     const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
     return answer.granted;

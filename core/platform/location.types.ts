@@ -16,6 +16,8 @@ export interface GeocodedAddress {
 
 /** The device's position and geocoder. */
 export interface DeviceLocation {
+  /** Whether there is a geocoder at all; without one, `geocode` and `reverseGeocode` always fail. */
+  readonly hasGeocoder: boolean;
   /** Asks for the foreground location permission (the system asks the user while the choice is open). */
   requestForegroundPermission(): Promise<boolean>;
   /** The current position, read with the platform's default settings. */

@@ -82,7 +82,7 @@ export default function OnboardingScreen() {
                   key={interest}
                   accessibilityRole="checkbox"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => toggle(interest)}
                   style={[
                     styles.row,

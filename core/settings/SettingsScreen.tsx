@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useLogout } from '../api/account';
 import { changeLanguage, SUPPORTED_LANGUAGES, useTranslation, type SupportedLanguage } from '../i18n';
-import { useReminderPreference } from '../notifications/hooks';
+import { REMINDERS_UNAVAILABLE_KEY, useReminderPreference } from '../notifications/hooks';
 import { ChoiceGroup } from '../ui/ChoiceGroup';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
@@ -47,7 +47,7 @@ export default function SettingsScreen() {
   const remindersError =
     reminders.remindersError === null
       ? undefined
-      : t(reminders.remindersError === 'denied' ? 'settings.billRemindersPermissionDenied' : 'settings.billRemindersUnavailable');
+      : t(reminders.remindersError === 'denied' ? 'settings.billRemindersPermissionDenied' : REMINDERS_UNAVAILABLE_KEY);
 
   return (
     <Screen scroll style={{ gap: spacing.lg }}>

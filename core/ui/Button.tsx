@@ -21,7 +21,8 @@ export function Button({ label, variant = 'primary', loading = false, disabled =
       accessibilityLabel={label}
       {...pressable}
       disabled={inactive}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       style={(state) => [
         styles.button,
         {

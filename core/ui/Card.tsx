@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from './ThemeProvider';
 
@@ -34,8 +34,6 @@ export function Card({ children, onPress, selected, accessibilityLabel, accessib
       </View>
     );
   }
-  const state: AccessibilityState = { disabled: !!disabled };
-  if (selected !== undefined) state.selected = selected;
   return (
     <Pressable
       onPress={onPress}
@@ -44,7 +42,8 @@ export function Card({ children, onPress, selected, accessibilityLabel, accessib
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={state}
+      aria-disabled={!!disabled}
+      aria-selected={selected}
       style={({ pressed }) => [frame, { opacity: pressed ? 0.6 : 1 }, style]}
     >
       {children}

@@ -23,7 +23,7 @@ export function CollapsibleSection({ title, defaultOpen = false, children }: Col
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.header, { gap: spacing.xs }]}
       >
         <StyledText style={{ fontSize: typography.size.sm, color: colors.accent, fontWeight: '700' }}>{title}</StyledText>

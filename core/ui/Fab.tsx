@@ -32,7 +32,8 @@ export function Fab({ onPress, icon = 'add', iconElement, label, beside = false,
       disabled={busy}
       accessibilityRole="button"
       accessibilityLabel={label ?? t('accessibility.add')}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       style={[
         styles.fab,
         {

@@ -43,7 +43,7 @@ export function SegmentedTabs({ options, value, onChange, scrollable = false }: 
             onPress={() => onChange(option.key)}
             accessibilityRole="tab"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={[
               styles.tab,
               { borderRadius: radius.sm, paddingVertical: spacing.sm },

@@ -28,7 +28,7 @@ export function TextButton({ label, onPress, color = 'accent', disabled = false,
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => ({ opacity: disabled ? 0.5 : pressed ? 0.6 : 1 })}
     >
       <StyledText color={color} style={disabled ? { color: colors.textSecondary } : undefined}>

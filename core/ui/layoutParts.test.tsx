@@ -35,7 +35,7 @@ describe('ChoiceGroup', () => {
   });
 
   it.each([
-    [false, { flexBasis: 0, flexShrink: 1, minWidth: 0 }],
+    [false, { flexGrow: 1, flexBasis: 'auto', flexShrink: 1, maxWidth: '100%' }],
     [true, { flexShrink: 1, maxWidth: '100%' }],
   ])('wrap %p: chips may shrink so that their labels wrap', (wrap, expected) => {
     renderWithProviders(<ChoiceGroup choices={choices} value={null} onChange={jest.fn()} wrap={wrap} accessibilityLabel="Period" />);
@@ -43,7 +43,32 @@ describe('ChoiceGroup', () => {
   });
 });
 
+/** The contrast ratio of two opaque colours written as #RRGGBB, as accessibility guidelines measure it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('SwitchRow', () => {
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('in the %s theme keeps the edge of its track, off and on, at 3:1 or more against the screen and a card', (mode, colors) => {
+    useThemeModeStore.setState({ loaded: true, value: mode });
+    renderWithProviders(<SwitchRow label="Simple mode" value={false} onChange={jest.fn()} />);
+    const track = screen.UNSAFE_getByType(Switch).props.trackColor as { false: string; true: string };
+    for (const edge of [track.false, track.true]) {
+      for (const behind of [colors.background, colors.surface]) expect(contrast(edge, behind)).toBeGreaterThanOrEqual(3);
+    }
+  });
+
   it.each([
     ['light', lightColors],
     ['dark', darkColors],

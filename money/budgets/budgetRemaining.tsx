@@ -36,9 +36,6 @@ export function showBudgetRemaining(remainingAmountMinor: number, currency: Curr
 
 /** Mounted once by the root layout, outside the lock gate, so the notice shows over any screen. */
 export function BudgetRemainingModalHost() {
-  const { t } = useTranslation();
-  const { spacing } = useTheme();
-  const format = useMoneyFormatter();
   const visible = useBudgetToastStore((s) => s.visible);
   const amountMinor = useBudgetToastStore((s) => s.remainingAmountMinor);
   const currency = useBudgetToastStore((s) => s.currency);
@@ -53,18 +50,24 @@ export function BudgetRemainingModalHost() {
 
   return (
     <AppModal visible={visible} onRequestClose={close}>
-      <View style={[styles.body, { gap: spacing.sm }]}>
-        <StyledText color="secondary">{t('transactions.remainingBudgetTitle')}</StyledText>
-        <StyledText
-          variant="hero"
-          color={amountMinor < 0 ? 'negative' : 'primary'}
-          style={styles.amount}
-          testID="budget-remaining-amount"
-        >
-          {format({ amountMinor, currency })}
-        </StyledText>
-      </View>
+      <BudgetRemainingBody amountMinor={amountMinor} currency={currency} />
     </AppModal>
+  );
+}
+
+// Apart from the host so that the amount is formatted only while the notice is drawn: the first number
+// format of a run is costly, and the host is on every start-up path.
+function BudgetRemainingBody({ amountMinor, currency }: { amountMinor: number; currency: CurrencyCode }) {
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const format = useMoneyFormatter();
+  return (
+    <View style={[styles.body, { gap: spacing.sm }]}>
+      <StyledText color="secondary">{t('transactions.remainingBudgetTitle')}</StyledText>
+      <StyledText variant="hero" color={amountMinor < 0 ? 'negative' : 'primary'} style={styles.amount} testID="budget-remaining-amount">
+        {format({ amountMinor, currency })}
+      </StyledText>
+    </View>
   );
 }
 

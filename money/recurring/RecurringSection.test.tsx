@@ -5,7 +5,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ApiError, apiRequest } from '../../core/api/client';
+import { answering } from '../../test/api';
 import { renderWithProviders } from '../../test/render';
+import { signInTestUser } from '../../test/session';
 import { testRecurringItem as recurringItem } from '../../test/fixtures';
 import { RecurringItemCard } from '../dashboard/components/RecurringItemCard';
 import RecurringListScreen from './RecurringListScreen';
@@ -18,8 +20,12 @@ jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/ap
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const push = router.push as jest.Mock;
 
+beforeEach(() => {
+  signInTestUser();
+  request.mockImplementation(answering(async () => []));
+});
 afterEach(() => {
-  request.mockReset();
+  request.mockClear();
   push.mockReset();
 });
 
@@ -49,7 +55,7 @@ describe('bills lists', () => {
   ])('%s show the items in the server’s order and open their form and payment', async (_, draw) => {
     setTimeZone('UTC');
     const second = recurringItem({ id: '00000000-0000-4000-8000-000000000002', name: 'Gym', dueDate: '2026-02-01T00:00:00.000Z' });
-    request.mockResolvedValue([recurringItem(), second]);
+    request.mockImplementation(answering(async () => [recurringItem(), second]));
     renderWithProviders(draw());
     const names = (await screen.findAllByText(/^(Rent|Gym)$/)).map((node) => node.props.children);
     expect(names).toEqual(['Rent', 'Gym']);
@@ -63,13 +69,13 @@ describe('bills lists', () => {
     ['an empty list', async () => [], 'No recurring items yet'],
     ['a failure', async () => Promise.reject(new ApiError('Boom', 500)), 'Something went wrong. Please try again.'],
   ])('say so for %s', async (_, answer, text) => {
-    request.mockImplementation(answer);
+    request.mockImplementation(answering(answer));
     renderWithProviders(<RecurringSection />);
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('the list’s add button opens a new item', async () => {
-    request.mockResolvedValue([]);
+    request.mockImplementation(answering(async () => []));
     renderWithProviders(<RecurringListScreen />);
     await screen.findByText('No recurring items yet');
     fireEvent.press(screen.getByRole('button', { name: 'Add' }));

@@ -45,6 +45,37 @@ describe('assistant rules', () => {
   });
 });
 
+describe('patterns over user text', () => {
+  // Lines that make a backtracking pattern try every split of a long run of spaces, digits or letters.
+  const hostile: [string, (n: number) => string][] = [
+    ['a count, spaces, and a name cut by a line separator', (n) => `1${' '.repeat(n)}1\u2028y`],
+    ['a long run of spaces between words', (n) => `a${' '.repeat(n)}b`],
+    ['tabs and spaces before a unit that never ends', (n) => `2${'\t '.repeat(n / 2)}kg\u2028`],
+    ['a unit word as long as the line', (n) => `2 ${'k'.repeat(n)}\u2028`],
+    ['grouped digits that end in one digit too many', (n) => `1${' 000'.repeat(n / 4)}5`],
+    ['connector words only', (n) => 'and '.repeat(n / 4)],
+  ];
+  const n = 50_000;
+
+  it.each(hostile)('%s: read within a budget linear in its length', (_, make) => {
+    const text = make(n);
+    const started = performance.now();
+    shoppingItemsFor(text);
+    suggestTransactionsFor(text, 'AMD', [FOOD, TAXI]);
+    amountIn(text, 'AMD');
+    // 5 µs a character is ample for a few linear passes and far below any pattern that backtracks over a run.
+    expect(performance.now() - started).toBeLessThan(n * 0.005);
+  });
+
+  it('the same readings as before for ordinary lines', () => {
+    expect(shoppingItemsFor('2   kg   apples and  3 red onions')).toEqual([
+      { name: 'apples', quantity: 2, unit: 'KG' },
+      { name: 'red onions', quantity: 3, unit: 'PIECE' },
+    ]);
+    expect(shoppingItemsFor('2kg apples')).toEqual([{ name: 'apples', quantity: 2, unit: 'KG' }]);
+  });
+});
+
 describe('assistant endpoints', () => {
   it("suggest from the household's own categories and refuse what the contract refuses", async () => {
     const s = memoryStandIn();
@@ -72,6 +103,12 @@ describe('assistant endpoints', () => {
       { name: 'milk', quantity: 1, unit: 'PIECE' },
     ]);
     expect((await s.call('POST', '/categorization/parse-shopping-items', { text: ', , and' }, accessToken)).status).toBe(422);
+
+    // A line that once held the server for seconds, and every request behind it.
+    const started = performance.now();
+    const hostile = await s.call('POST', '/categorization/parse-shopping-items', { text: `1${' '.repeat(995)}1\u2028y` }, accessToken);
+    expect(hostile.status).toBe(200);
+    expect(performance.now() - started).toBeLessThan(250);
   });
 });
 

@@ -54,8 +54,14 @@ export function categoryIn(text: string, categories: CategoryRow[]): CategoryRow
   );
 }
 
-/** Where one spoken thing ends and the next begins; a comma between digits is a decimal comma. */
-const SEPARATORS = /(?<!\d),|,(?!\d)|[;\n]+|\s+(?:and|plus|и|а также|եվ|և|ու)\s+/iu;
+// Every pattern here runs over what users send, so each one is linear in its input: no two quantifiers may
+// take the same characters, or a long run of them (spaces, digits) is tried in every split.
+
+/**
+ * Where one spoken thing ends and the next begins; a comma between digits is a decimal comma. A connector
+ * word's spaces are matched only from the start of their run, so a long run of spaces is scanned once.
+ */
+const SEPARATORS = /(?<!\d),|,(?!\d)|[;\n]+|(?<!\s)\s+(?:and|plus|и|а также|եվ|և|ու)\s+/iu;
 const CONNECTOR_ONLY = /^(?:and|plus|и|а также|եվ|և|ու)$/iu;
 
 function pieces(text: string): string[] {
@@ -106,7 +112,11 @@ const UNIT_WORDS: Record<string, ProductUnit> = {
   pc: 'PIECE', pcs: 'PIECE', piece: 'PIECE', pieces: 'PIECE', шт: 'PIECE', հատ: 'PIECE', x: 'PIECE',
 };
 
-const QUANTITY = /^(\d+(?:[.,]\d+)?)\s*(\p{L}+\.?)?\s+(.+)$/u;
+/**
+ * A count, an optional unit word and the name: "2 kg apples", "3 red onions". The spaces before a unit belong to
+ * the unit's group and the name begins with a non-space, so no run of spaces can be split two ways.
+ */
+const QUANTITY = /^(\d+(?:[.,]\d+)?)(?:\s*(\p{L}+\.?))?\s+(\S.*)$/u;
 
 function shoppingItem(piece: string): ShoppingVoiceItem | null {
   let name = piece;

@@ -13,7 +13,8 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
-import { householdMoney, requireSafeTotal, sumConverted } from './debts';
+import { assertSafeTotal } from '../money';
+import { householdMoney, sumConverted } from './debts';
 
 // Savings goals of the stand-in and their contributions.
 //
@@ -233,7 +234,7 @@ export const goalsModule: ServerModule = {
       const id = randomUUID();
       const now = new Date().toISOString();
       db.transaction(() => {
-        requireSafeTotal(savedTotal(db, goal.id), input.amountMinor, "The goal's contributions");
+        assertSafeTotal(savedTotal(db, goal.id), input.amountMinor, "The goal's contributions");
         db.prepare(
           `INSERT INTO goal_contributions (id, goal_id, created_by, amount_minor, currency, contributed_at, note, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

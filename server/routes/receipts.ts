@@ -17,6 +17,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, HttpError, notFound, readBody } from '../http';
+import { assertTransactionsFit } from '../money';
 import { OcrUnavailableError, recognizeImage } from '../ocr';
 import { activeCategories, householdCategory } from './categories-base';
 
@@ -197,6 +198,11 @@ export const receiptsModule: ServerModule = {
       );
       const largest = shares.reduce((best, share) => (share.amountMinor > best.amountMinor ? share : best), shares[0]);
       const splits = db.transaction(() => {
+        assertTransactionsFit(
+          db,
+          householdId,
+          shares.map((share) => ({ type: 'EXPENSE' as const, currency: input.currency, amountMinor: share.amountMinor, occurredAt })),
+        );
         db.prepare(
           `INSERT INTO receipts (id, household_id, created_by, store_name, total_minor, currency, purchase_date,
                                  payment_card_last4, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -13,6 +13,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
+import { assertTransactionsFit } from '../money';
 import { householdCategory } from './categories-base';
 
 // Recurring bills and incomes of the stand-in: the list with the due date and the overdue and paid-ahead flags
@@ -127,6 +128,9 @@ export function logRecurringPayment(
   const stamp = new Date(now).toISOString();
   const note = payment.note === undefined || payment.note === '' ? null : payment.note;
   db.transaction(() => {
+    assertTransactionsFit(db, householdId, [
+      { type: row.type, currency: row.currency, amountMinor: payment.amountMinor ?? row.amount_minor, occurredAt: payment.occurredAt ?? stamp },
+    ]);
     db.prepare(
       `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency,
                                  occurred_at, note, created_at)

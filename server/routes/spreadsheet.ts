@@ -19,6 +19,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, HttpError } from '../http';
+import { assertTransactionsFit } from '../money';
 
 // Spreadsheet import: the workbook (.xlsx) arrives as the multipart part "file" and is read with exceljs.
 //
@@ -252,6 +253,8 @@ function commitImport(db: Db, householdId: string, userId: string, sheets: Sheet
         const note = columns.note ? textOf(row[columns.note])?.slice(0, 500) ?? null : null;
         const categoryName = columns.category ? textOf(row[columns.category]) : null;
         const categoryId = transactionType === 'EXPENSE' ? (categoryName ? categoryFor(categoryName) : uncategorised()) : null;
+        // The rows stored so far count: the import is one transaction, refused whole when a total would overflow.
+        assertTransactionsFit(db, householdId, [{ type: transactionType, currency, amountMinor: amount, occurredAt: `${date}T12:00:00.000Z` }]);
         db.prepare(
           `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency, occurred_at, note, created_at)
            VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,

@@ -105,14 +105,16 @@ describe('convertMoney', () => {
     ['a zero target rate', { USD: 390, EUR: 0 }],
     ['a source rate that is not a number', { USD: Number.NaN, EUR: 420 }],
     ['a target rate that is not a number', { USD: 390, EUR: Number.NaN }],
+    ['a source rate so large the amount is no longer finite', { USD: 1.7e308, EUR: 420 }],
+    ['a target rate so small the amount is no longer finite', { USD: 390, EUR: 5e-324 }],
+    ['a source rate past the safe integers', { USD: 1e15, EUR: 1 }],
+    ['a negative rate', { USD: -390, EUR: 420 }],
   ])('gives no value with %s', (_label, map) => {
     expect(convertMoney(money(1000, 'USD'), 'EUR', map)).toBeNull();
   });
 
-  it('fails on an infinite rate rather than inventing an amount', () => {
-    expect(() => convertMoney(money(1, 'USD'), 'AMD', { USD: Number.POSITIVE_INFINITY })).toThrow(
-      'Money amounts must be integers, got Infinity',
-    );
+  it('reads an infinite rate as no rate, rather than inventing an amount or failing its caller', () => {
+    expect(convertMoney(money(1, 'USD'), 'AMD', { USD: Number.POSITIVE_INFINITY })).toBeNull();
   });
 
   it('never yields a negative zero, so a tiny refund shows without a minus', () => {

@@ -82,11 +82,16 @@ export function subtractMoney(a: Money, b: Money): Money {
 function usableRate(currency: CurrencyCode, rates: CurrencyRateMap): number | null {
   if (currency === 'AMD') return 1;
   const rate = rates[currency];
-  if (typeof rate !== 'number' || Number.isNaN(rate) || rate === 0) return null;
+  // A stored rate is a price of one unit in drams: only a finite number above zero is one.
+  if (typeof rate !== 'number' || !Number.isFinite(rate) || rate <= 0) return null;
   return rate;
 }
 
-/** Converts through the dram; null when either side's rate is unknown, never an estimate. */
+/**
+ * Converts through the dram; null when either side's rate is unknown, never an estimate. A rate so large or so
+ * small that the result is no safe integer of minor units counts as unknown too, so the amount is shown as it is
+ * rather than failing whoever draws it.
+ */
 export function convertMoney(value: Money, target: CurrencyCode, rates: CurrencyRateMap): Money | null {
   if (value.currency === target) return value;
   const sourceRate = usableRate(value.currency, rates);
@@ -94,7 +99,8 @@ export function convertMoney(value: Money, target: CurrencyCode, rates: Currency
   if (sourceRate === null || targetRate === null) return null;
   const inDrams = toMajorUnits(value) * sourceRate;
   const inTargetMajor = inDrams / targetRate;
-  return money(roundToWhole(inTargetMajor * 10 ** MINOR_UNIT_EXPONENT[target]), target);
+  const minor = roundToWhole(inTargetMajor * 10 ** MINOR_UNIT_EXPONENT[target]);
+  return Number.isSafeInteger(minor) ? money(minor, target) : null;
 }
 
 const numberFormats = new Map<string, Intl.NumberFormat>();

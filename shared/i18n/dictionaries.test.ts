@@ -92,8 +92,8 @@ const GROUPS: [string, number][] = [
   ['compareProducts', 10],
   ['store', 14],
   ['productUnit', 5],
-  ['locationPicker', 4],
-  ['homeLocation', 9],
+  ['locationPicker', 5],
+  ['homeLocation', 10],
   ['priceCompare', 47],
   ['priceSource', 3],
   ['voice', 23],
@@ -143,14 +143,14 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
     expect(typeof loaded[language]).not.toBe('string');
   });
 
-  it('holds the 47 groups in their order with their key counts, 780 keys in all', () => {
+  it('holds the 47 groups in their order with their key counts, 782 keys in all', () => {
     const dictionary = dictionaryOf(language);
     const counts = Object.keys(dictionary).map((group): [string, number] => [
       group,
       keys({ [group]: dictionary[group] }).length,
     ]);
     expect(counts).toEqual(GROUPS);
-    expect(keys(dictionary)).toHaveLength(780);
+    expect(keys(dictionary)).toHaveLength(782);
   });
 
   it('nests at most one sub-group deep and names every entry in lower camel case, data codes aside', () => {
@@ -182,7 +182,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
   });
 
   it('holds the number of texts its plural forms add up to', () => {
-    const expected = { en: 792, hy: 785, ru: 811 }[language];
+    const expected = { en: 794, hy: 787, ru: 813 }[language];
     expect(texts(dictionaryOf(language))).toHaveLength(expected);
   });
 

@@ -803,6 +803,7 @@ export const enTranslations: TranslationDictionary = {
     tapToSet: 'Tap the map to set a location',
     permissionDenied: 'Location permission was denied',
     unavailable: 'Couldn\'t get your current location',
+    mapUnavailable: 'The map could not be loaded. Check your connection and open this screen again.',
   },
   homeLocation: {
     title: 'Home location',
@@ -813,6 +814,7 @@ export const enTranslations: TranslationDictionary = {
     addressRequired: 'Enter your home address or choose its location on the map.',
     addressNotFound: 'We couldn\'t find that address. Check it or choose the location on the map.',
     addressNotFoundForPin: 'We couldn\'t find an address for that map location. Try a nearby point or enter the address.',
+    noAddressLookup: 'Addresses can\'t be looked up in the browser, so a new home location can only be set in the Android app.',
     save: 'Save',
   },
   priceCompare: {

@@ -798,6 +798,7 @@ export const hyTranslations: TranslationDictionary = {
     tapToSet: 'Հպեք քարտեզին՝ վայրը նշելու համար',
     permissionDenied: 'Տեղորոշման թույլտվությունը մերժվել է',
     unavailable: 'Չհաջողվեց որոշել ձեր ընթացիկ գտնվելու վայրը',
+    mapUnavailable: 'Քարտեզը չհաջողվեց բեռնել։ Ստուգեք կապը և կրկին բացեք այս էկրանը։',
   },
   homeLocation: {
     title: 'Տան գտնվելու վայր',
@@ -808,6 +809,7 @@ export const hyTranslations: TranslationDictionary = {
     addressRequired: 'Մուտքագրեք տան հասցեն կամ նշեք դրա գտնվելու վայրը քարտեզի վրա։',
     addressNotFound: 'Չհաջողվեց գտնել այդ հասցեն։ Ստուգեք այն կամ նշեք վայրը քարտեզի վրա։',
     addressNotFoundForPin: 'Չհաջողվեց գտնել հասցե քարտեզի այդ կետի համար։ Փորձեք մոտակա կետ կամ մուտքագրեք հասցեն։',
+    noAddressLookup: 'Դիտարկիչում հասցեները հնարավոր չէ որոնել, ուստի տան նոր գտնվելու վայրը կարելի է սահմանել միայն Android հավելվածում։',
     save: 'Պահպանել',
   },
   priceCompare: {

@@ -823,6 +823,7 @@ export const ruTranslations: TranslationDictionary = {
     tapToSet: 'Нажмите на карту, чтобы указать место',
     permissionDenied: 'Доступ к геолокации запрещён',
     unavailable: 'Не удалось определить ваше текущее местоположение',
+    mapUnavailable: 'Не удалось загрузить карту. Проверьте подключение и откройте этот экран снова.',
   },
   homeLocation: {
     title: 'Местоположение дома',
@@ -833,6 +834,7 @@ export const ruTranslations: TranslationDictionary = {
     addressRequired: 'Введите домашний адрес или укажите его на карте.',
     addressNotFound: 'Не удалось найти этот адрес. Проверьте его или укажите место на карте.',
     addressNotFoundForPin: 'Не удалось найти адрес для этой точки на карте. Выберите точку рядом или введите адрес.',
+    noAddressLookup: 'В браузере адреса не определяются, поэтому новое местоположение дома можно задать только в приложении для Android.',
     save: 'Сохранить',
   },
   priceCompare: {

@@ -1,1 +1,1 @@
-export { default } from '../../../money/receipts/ReceiptScannerScreen';
+export { default } from '../../../money/receipts/scanner/ReceiptScannerScreen';

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../core/i18n';
 import { useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { Card } from '../../../core/ui/Card';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import type { CategorySummary } from '../../../shared';
@@ -16,7 +17,7 @@ export interface CategoryBudgetCardProps {
 /** A category's month: spent against planned with a bar, or "No budget set". */
 export function CategoryBudgetCard({ category, onPress }: CategoryBudgetCardProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radius } = useTheme();
+  const { colors, spacing } = useTheme();
   const formatMoney = useMoneyFormatter();
   const ratio = budgetRatio(category);
   const tone = ratio === null ? null : budgetBarTone(ratio);
@@ -24,11 +25,7 @@ export function CategoryBudgetCard({ category, onPress }: CategoryBudgetCardProp
   const money = (amountMinor: number) => formatMoney({ amountMinor, currency: category.currency });
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.card, { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm }]}
-    >
+    <Card onPress={onPress}>
       <View style={[styles.head, { gap: spacing.sm }]}>
         <CategoryBadge icon={category.icon} color={category.color} />
         <View style={styles.text}>
@@ -43,12 +40,11 @@ export function CategoryBudgetCard({ category, onPress }: CategoryBudgetCardProp
           <View testID="budget-bar" style={[styles.fill, { width: `${Math.min(ratio, 1) * 100}%`, backgroundColor: barColor }]} />
         </View>
       )}
-    </Pressable>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {},
   head: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, gap: 2 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { Card } from '../../../core/ui/Card';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import type { RecurringItem } from '../../../shared';
@@ -41,7 +42,7 @@ export function RecurringItemCard({ item, onPress, onPay }: RecurringItemCardPro
   })}`;
 
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm }]}>
+    <Card style={styles.card}>
       <Pressable accessibilityRole="button" onPress={onPress} style={[styles.main, { gap: spacing.sm }]}>
         <CategoryBadge icon={item.categoryIcon ?? 'trending-up-outline'} color={color} />
         <View style={styles.text}>
@@ -61,7 +62,7 @@ export function RecurringItemCard({ item, onPress, onPay }: RecurringItemCardPro
           <StyledText style={{ color: colors.textInverse, fontWeight: '700' }}>{t('recurringScreen.pay')}</StyledText>
         </Pressable>
       ) : null}
-    </View>
+    </Card>
   );
 }
 

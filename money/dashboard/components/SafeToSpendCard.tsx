@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../core/i18n';
 import { useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
@@ -18,16 +19,15 @@ export interface SafeToSpendCardProps {
 /** What may be spent today; every figure is the server's, shown as it comes. */
 export function SafeToSpendCard({ data, isLoading }: SafeToSpendCardProps) {
   const { t } = useTranslation();
-  const { colors, spacing, radius } = useTheme();
+  const { colors, spacing } = useTheme();
   const formatMoney = useMoneyFormatter();
   const [open, setOpen] = useState(false);
-  const frame = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm }];
 
   if (isLoading) {
     return (
-      <View style={frame} testID="safe-to-spend-card">
+      <Card testID="safe-to-spend-card">
         <ActivityIndicator color={colors.accent} />
-      </View>
+      </Card>
     );
   }
   if (!data) return null;
@@ -40,7 +40,7 @@ export function SafeToSpendCard({ data, isLoading }: SafeToSpendCardProps) {
       : t(subtitle.key);
 
   return (
-    <View style={frame} testID="safe-to-spend-card">
+    <Card testID="safe-to-spend-card">
       <StyledText variant="caption" color="secondary">
         {t('dashboard.safeToSpend.title')}
       </StyledText>
@@ -69,12 +69,11 @@ export function SafeToSpendCard({ data, isLoading }: SafeToSpendCardProps) {
           />
         </View>
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, alignSelf: 'flex-start' },
   divider: { height: 1 },
 });

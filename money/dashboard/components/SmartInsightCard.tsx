@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
 import { useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
 import { Button } from '../../../core/ui/Button';
+import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
@@ -12,19 +13,13 @@ import type { Insight } from '../../../shared';
 /** The server's weekly insight, worded here; without a top category or a projected overspend it draws nothing. */
 export function SmartInsightCard({ data }: { data: Insight | undefined }) {
   const { t } = useTranslation();
-  const { colors, spacing, radius } = useTheme();
+  const { colors } = useTheme();
   const formatMoney = useMoneyFormatter();
   if (!data || (data.topCategory === null && data.projectedOverageMinor <= 0)) return null;
   const { topCategory } = data;
 
   return (
-    <View
-      testID="insight-card"
-      style={[
-        styles.card,
-        { borderColor: colors.aiAccentMuted, backgroundColor: colors.surface, borderRadius: radius.md, padding: spacing.md, gap: spacing.sm },
-      ]}
-    >
+    <Card testID="insight-card" style={{ borderColor: colors.aiAccentMuted }}>
       <View style={styles.head}>
         <View style={[styles.badge, { backgroundColor: colors.aiAccentMuted }]}>
           <Icon name="sparkles" size={16} color={colors.aiAccent} />
@@ -52,12 +47,11 @@ export function SmartInsightCard({ data }: { data: Insight | undefined }) {
           onPress={() => router.navigate({ pathname: '/(tabs)/transactions', params: { section: 'transactions' } })}
         />
       ) : null}
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: '700' },

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTranslation } from '../../../core/i18n';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
-import { Chip, ChipRow } from './Chip';
+import { Chip, ChipRow } from '../../../core/ui/Chip';
 
 export interface ColumnPickerProps {
   label: string;

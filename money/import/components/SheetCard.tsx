@@ -6,7 +6,7 @@ import { Card } from '../../../core/ui/Card';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import { columnPickers, SAMPLE_ROW_LIMIT, sampleLine, type SheetMappingState } from '../importMapping';
-import { Chip, ChipRow } from './Chip';
+import { Chip, ChipRow } from '../../../core/ui/Chip';
 import { ColumnPicker } from './ColumnPicker';
 
 const KINDS: { kind: SheetKind; labelKey: string }[] = [

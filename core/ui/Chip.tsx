@@ -1,18 +1,21 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { StyledText } from '../../../core/ui/StyledText';
-import { useTheme } from '../../../core/ui/ThemeProvider';
+import { StyledText } from './StyledText';
+import { useTheme } from './ThemeProvider';
 
 export interface ChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** A record's own colour (a category's) that fills the chip while it is selected, in place of the accent. */
+  fill?: string;
 }
 
 /** A selectable chip, announced as a radio button with its checked state. */
-export function Chip({ label, selected, onPress }: ChipProps) {
+export function Chip({ label, selected, onPress, fill }: ChipProps) {
   const { colors, radius, spacing } = useTheme();
+  const selectedColor = fill ?? colors.accent;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -24,8 +27,8 @@ export function Chip({ label, selected, onPress }: ChipProps) {
         {
           borderRadius: radius.sm,
           paddingHorizontal: spacing.md,
-          backgroundColor: selected ? colors.accent : colors.surface,
-          borderColor: selected ? colors.accent : colors.border,
+          backgroundColor: selected ? selectedColor : colors.surface,
+          borderColor: selected ? selectedColor : fill ?? colors.border,
         },
       ]}
     >

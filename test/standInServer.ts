@@ -1,13 +1,13 @@
 // For tests only: runs the stand-in server on a loopback port and points the app's requests at it, so the
-// server client is exercised over real HTTP. Nothing in the app imports this file.
+// server client is exercised over real HTTP. Only tests import this file.
 import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 
-import { createServer } from '../../server/app';
-import { testConfig, type ServerConfig } from '../../server/config';
-import type { ServerModule } from '../../server/context';
-import { modules as defaultModules } from '../../server/modules';
-import { API_BASE_URL } from './baseUrl';
+import { API_BASE_URL } from '../core/api/baseUrl';
+import { createServer } from '../server/app';
+import { testConfig, type ServerConfig } from '../server/config';
+import type { ServerModule } from '../server/context';
+import { modules as defaultModules } from '../server/modules';
 
 export interface StandInMail {
   to: string;

@@ -1,0 +1,420 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import {
+  SUPPORTED_CURRENCIES,
+  type Category,
+  type CurrencyCode,
+  type DocumentKind,
+  type ParsedDocument,
+  type ParsedDocumentItem,
+  type ProductUnit,
+} from '../../../shared';
+import { ApiError } from '../../../core/api/client';
+import { useCurrentHousehold, useDefaultCurrency } from '../../../core/household/api';
+import { useTranslation } from '../../../core/i18n';
+import { useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { fileReading } from '../../../core/platform/fileReading';
+import { imagePicker } from '../../../core/platform/imagePicker';
+import { imagePreparation } from '../../../core/platform/imagePreparation';
+import { withSystemPrompt } from '../../../core/platform/promptsInProgress';
+import { closeScreen } from '../../../core/shell/closeScreen';
+import { useRouteParam } from '../../../core/shell/routeParams';
+import { showAlert } from '../../../core/ui/alertStore';
+import { Button } from '../../../core/ui/Button';
+import { Card } from '../../../core/ui/Card';
+import { Chip, ChipRow } from '../../../core/ui/Chip';
+import { DateField } from '../../../core/ui/DateField';
+import { Icon } from '../../../core/ui/Icon';
+import { PriceInput } from '../../../core/ui/PriceInput';
+import { Screen } from '../../../core/ui/Screen';
+import { SegmentedTabs } from '../../../core/ui/SegmentedTabs';
+import { StyledText } from '../../../core/ui/StyledText';
+import { TextField } from '../../../core/ui/TextField';
+import { useTheme } from '../../../core/ui/ThemeProvider';
+import { useShoppingList, useImportShoppingListItems } from '../../../shopping/lists/api';
+import { useCategories } from '../../categories/api';
+import { useConfirmReceipt, useLocalReceiptScan, useScanReceipt } from '../api';
+import { isRowOpen, ReceiptItemRow } from './components/ReceiptItemRow';
+import {
+  budgetSplit,
+  canSave,
+  confirmBody,
+  listImportBody,
+  majorText,
+  needsAttention,
+  readLineTotal,
+  readQuantity,
+  readTotal,
+  receiptDateOrToday,
+  receiptSaveProblem,
+  scannedToParsed,
+  settleReading,
+  unitPriceOf,
+  withCurrency,
+  withListTotal,
+  type ScanPurpose,
+} from './receiptReview';
+
+type PhotoSource = 'camera' | 'library';
+
+/** Turns one photo of a receipt or a list into reviewed transactions, or into items of a shopping list. */
+export default function ReceiptScannerScreen() {
+  const listId = useRouteParam('listId');
+  const purpose: ScanPurpose = listId !== '' ? 'list' : 'receipt';
+  const { t, language } = useTranslation();
+  const { colors, spacing, radius } = useTheme();
+  const formatMoney = useMoneyFormatter();
+
+  const list = useShoppingList(listId);
+  const importItems = useImportShoppingListItems(listId);
+  const categories = useCategories();
+  const household = useCurrentHousehold();
+  const defaultCurrency = useDefaultCurrency();
+  const aiReading = household.data?.aiFeaturesAvailable === true;
+
+  const [mode, setMode] = useState<DocumentKind>(purpose === 'list' ? 'LIST' : 'RECEIPT');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [document, setDocument] = useState<ParsedDocument | null>(null);
+  const [totalText, setTotalText] = useState('');
+  const [quantityTexts, setQuantityTexts] = useState<Record<number, string>>({});
+  const [itemTotalTexts, setItemTotalTexts] = useState<Record<number, string>>({});
+  const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const scan = useScanReceipt();
+  const localScan = useLocalReceiptScan(mode === 'LIST');
+  const confirm = useConfirmReceipt();
+
+  const reading = busy || scan.isPending || localScan.isPending;
+  const saving = confirm.isPending || importItems.isPending;
+  // The flags of the moment, for handlers that run between renders.
+  const working = useRef(false);
+  useEffect(() => {
+    working.current = reading || saving;
+  }, [reading, saving]);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const splitRows = useMemo(
+    () => (document && purpose === 'receipt' ? budgetSplit(document, t('receipt.uncategorized')) : []),
+    [document, purpose, t],
+  );
+
+  const chooseImage = async (source: PhotoSource) => {
+    if (working.current) return;
+    working.current = true;
+    setError(null);
+    setBusy(true);
+    try {
+      if (source === 'camera') {
+        const granted = await withSystemPrompt(() => imagePicker.requestCameraPermission());
+        if (!granted) {
+          showAlert(t('receipt.permissionTitle'), t('receipt.cameraPermission'));
+          return;
+        }
+      }
+      const picked = await withSystemPrompt(() => (source === 'camera' ? imagePicker.takePhoto() : imagePicker.chooseFromLibrary()));
+      if (!picked || !mounted.current) return;
+      setPhoto(picked.uri);
+      setDocument(null);
+      setQuantityTexts({});
+      setItemTotalTexts({});
+      const prepared = await imagePreparation.prepareForReading(picked);
+      let result: ParsedDocument;
+      if (aiReading) {
+        const imageBase64 = await fileReading.readAsBase64(prepared.uri);
+        result = scannedToParsed(await scan.mutateAsync({ imageBase64, mimeType: 'image/jpeg' }), defaultCurrency);
+      } else {
+        result = await localScan.mutateAsync(prepared.uri);
+      }
+      if (!mounted.current) return;
+      const settled = settleReading(result, mode, t('receipt.listName'));
+      setMode(settled.mode);
+      setDocument(settled.document);
+      setTotalText(settled.totalText);
+    } catch (failure) {
+      if (mounted.current) setError(failure instanceof ApiError ? failure.message : t('receipt.scanError'));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  /** Applies an item change; a list's total then follows its items. */
+  const changeItems = (items: ParsedDocumentItem[]) => {
+    if (!document) return;
+    const { document: next, totalText: listTotal } = withListTotal({ ...document, items });
+    setDocument(next);
+    if (listTotal !== null) setTotalText(listTotal);
+  };
+  const changeItem = (index: number, change: Partial<ParsedDocumentItem>) =>
+    document && changeItems(document.items.map((item, i) => (i === index ? { ...item, ...change } : item)));
+
+  const onTotalChange = (text: string) => {
+    if (!document) return;
+    setTotalText(text);
+    setDocument({ ...document, totalMinor: readTotal(text, document.currency), totalConfident: true });
+  };
+
+  const onQuantity = (index: number, text: string) => {
+    setQuantityTexts((all) => ({ ...all, [index]: text }));
+    changeItem(index, { quantity: readQuantity(text) });
+  };
+
+  const onItemTotal = (index: number, text: string) => {
+    if (!document) return;
+    setItemTotalTexts((all) => ({ ...all, [index]: text }));
+    const lineTotalMinor = readLineTotal(text, document.currency);
+    changeItem(index, { lineTotalMinor, unitPriceMinor: unitPriceOf(lineTotalMinor, document.items[index].quantity) });
+  };
+
+  const onCategory = (index: number, category: Category) => {
+    if (!document) return;
+    // Choosing a category changes no total, not even a list's.
+    setDocument({
+      ...document,
+      items: document.items.map((item, i) =>
+        i === index ? { ...item, categoryId: category.id, categoryName: category.name, categorySource: 'none' } : item,
+      ),
+    });
+  };
+
+  const onRemove = (index: number) => {
+    if (!document) return;
+    setQuantityTexts({});
+    setItemTotalTexts({});
+    changeItems(document.items.filter((_, i) => i !== index));
+  };
+
+  const onCurrency = (currency: CurrencyCode) => {
+    if (!document) return;
+    setDocument(withCurrency(document, currency, totalText));
+    setItemTotalTexts({});
+  };
+
+  const save = async () => {
+    if (!document || !canSaveNow || working.current) return;
+    if (purpose === 'list') {
+      setError(null);
+      working.current = true;
+      try {
+        await importItems.mutateAsync(listImportBody(document));
+        if (mounted.current) closeScreen();
+      } catch {
+        if (mounted.current) setError(t('receipt.saveError'));
+      }
+      return;
+    }
+    const problem = receiptSaveProblem(document);
+    if (problem) {
+      setError(t(problem));
+      return;
+    }
+    setError(null);
+    working.current = true;
+    const rows = splitRows.length;
+    try {
+      await confirm.mutateAsync(confirmBody(document, mode));
+      if (!mounted.current) return;
+      showAlert(t('receipt.savedTitle'), t('receipt.savedMessage', { count: rows }), [{ text: t('receipt.done'), onPress: closeScreen }]);
+    } catch {
+      if (mounted.current) setError(t('receipt.saveError'));
+    }
+  };
+
+  const canSaveNow = canSave(document, purpose);
+  const title =
+    purpose === 'list' ? t('receipt.addToList', { name: list.data?.name ?? t('nav.basket') }) : t('receipt.title');
+  const showModeTabs = purpose === 'receipt' && !aiReading && !document;
+  const attentionCount = document ? document.items.filter((item) => needsAttention(item, purpose)).length : 0;
+  const currency = document?.currency ?? defaultCurrency;
+  const money = (amountMinor: number) => formatMoney({ amountMinor, currency }, language);
+
+  return (
+    <Screen scroll safeAreaEdges={['bottom', 'left', 'right']}>
+      <View style={{ gap: spacing.md }}>
+        <View style={{ gap: spacing.xs }}>
+          <StyledText variant="title" accessibilityRole="header">
+            {title}
+          </StyledText>
+          <StyledText color="secondary">{purpose === 'list' ? t('receipt.listDescription') : t('receipt.description')}</StyledText>
+        </View>
+
+        {showModeTabs ? (
+          <SegmentedTabs
+            options={[
+              { key: 'RECEIPT', label: t('receipt.receiptMode') },
+              { key: 'LIST', label: t('receipt.listMode') },
+            ]}
+            value={mode}
+            onChange={(key) => setMode(key as DocumentKind)}
+          />
+        ) : null}
+
+        {photo ? (
+          <Image source={{ uri: photo }} style={[styles.photo, { borderRadius: radius.md }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={[styles.placeholder, { borderRadius: radius.md, borderColor: colors.border, gap: spacing.sm }]}>
+            <Icon name="receipt-outline" size={40} color={colors.textSecondary} />
+            <StyledText color="secondary">{t('receipt.photoHint')}</StyledText>
+          </View>
+        )}
+
+        <View style={[styles.row, { gap: spacing.sm }]}>
+          <Button
+            style={styles.grow}
+            label={t('receipt.takePhoto')}
+            loading={reading}
+            disabled={reading || saving}
+            onPress={() => void chooseImage('camera')}
+          />
+          <Button
+            style={styles.grow}
+            variant="secondary"
+            label={t('receipt.choosePhoto')}
+            disabled={reading || saving}
+            onPress={() => void chooseImage('library')}
+          />
+        </View>
+        {reading ? (
+          <StyledText color="secondary" accessibilityLiveRegion="polite">
+            {t('receipt.reading')}
+          </StyledText>
+        ) : null}
+
+        {document ? (
+          <View style={{ gap: spacing.md }}>
+            <StyledText color="secondary">
+              {purpose === 'list'
+                ? t('receipt.listReviewHint')
+                : document.kind === 'LIST'
+                  ? t('receipt.itemPricesRequired')
+                  : t('receipt.pricesHelpBasket')}
+            </StyledText>
+
+            {purpose === 'receipt' ? (
+              <View style={{ gap: spacing.sm }}>
+                <View style={{ gap: spacing.xs }}>
+                  <TextField
+                    label={t('receipt.store')}
+                    value={document.storeName ?? ''}
+                    maxLength={120}
+                    onChangeText={(text) => setDocument({ ...document, storeName: text, storeNameConfident: true })}
+                  />
+                  {!document.storeNameConfident ? (
+                    <StyledText variant="caption" color="warning">
+                      {t('receipt.verifyField')}
+                    </StyledText>
+                  ) : null}
+                </View>
+                <DateField
+                  label={t('receipt.date')}
+                  pickerOnly
+                  value={receiptDateOrToday(document.purchaseDate)}
+                  onChangeText={(text) => setDocument({ ...document, purchaseDate: text, dateConfident: true })}
+                />
+                <View style={{ gap: spacing.xs }}>
+                  <PriceInput
+                    label={t('receipt.total')}
+                    value={totalText}
+                    onChangeText={onTotalChange}
+                    currency={document.currency}
+                    locale={language}
+                  />
+                  {!document.totalConfident ? (
+                    <StyledText variant="caption" color="warning">
+                      {t('receipt.verifyField')}
+                    </StyledText>
+                  ) : null}
+                </View>
+                <StyledText variant="caption" color="secondary">
+                  {t('receipt.currency')}
+                </StyledText>
+                <ChipRow accessibilityLabel={t('receipt.currency')}>
+                  {SUPPORTED_CURRENCIES.map((code) => (
+                    <Chip key={code} label={code} selected={document.currency === code} onPress={() => onCurrency(code)} />
+                  ))}
+                </ChipRow>
+                {document.paymentCardLast4 ? (
+                  <StyledText color="secondary">{t('receipt.cardEnding', { digits: document.paymentCardLast4 })}</StyledText>
+                ) : null}
+              </View>
+            ) : null}
+
+            <View>
+              <StyledText variant="subtitle">{t('receipt.products', { count: document.items.length })}</StyledText>
+              <StyledText variant="caption" color={attentionCount > 0 ? 'warning' : 'positive'}>
+                {attentionCount > 0 ? t('receipt.needHelp', { count: attentionCount }) : t('receipt.allResolved')}
+              </StyledText>
+            </View>
+
+            {document.items.map((item, index) => {
+              const attention = needsAttention(item, purpose);
+              return (
+                <ReceiptItemRow
+                  key={index}
+                  item={item}
+                  purpose={purpose}
+                  currency={document.currency}
+                  categories={categories.data ?? []}
+                  open={isRowOpen(opened, index, attention)}
+                  attention={attention}
+                  quantityText={quantityTexts[index] ?? (item.quantity === 0 ? '' : String(item.quantity))}
+                  totalText={itemTotalTexts[index] ?? (item.lineTotalMinor === 0 ? '' : majorText(item.lineTotalMinor, document.currency))}
+                  onOpen={() => setOpened((all) => new Set(all).add(index))}
+                  onName={(name) => changeItem(index, { name })}
+                  onQuantity={(text) => onQuantity(index, text)}
+                  onUnit={(unit: ProductUnit) => changeItem(index, { unit })}
+                  onTotal={(text) => onItemTotal(index, text)}
+                  onCategory={(category) => onCategory(index, category)}
+                  onRemove={() => onRemove(index)}
+                />
+              );
+            })}
+
+            {purpose === 'receipt' && splitRows.length > 0 ? (
+              <Card>
+                <StyledText variant="subtitle">{t('receipt.categorySplit')}</StyledText>
+                {splitRows.map((row) => (
+                  <View key={row.categoryId} style={[styles.row, styles.between]}>
+                    <StyledText style={styles.grow}>{row.name}</StyledText>
+                    <StyledText>{money(row.amountMinor)}</StyledText>
+                  </View>
+                ))}
+              </Card>
+            ) : null}
+
+            <Button
+              label={purpose === 'list' ? t('receipt.addItems', { count: document.items.length }) : t('receipt.saveSplit')}
+              loading={saving}
+              disabled={!canSaveNow || reading || saving}
+              onPress={() => void save()}
+            />
+          </View>
+        ) : busy ? (
+          <ActivityIndicator color={colors.accent} />
+        ) : null}
+
+        {error ? (
+          <StyledText color="negative" accessibilityRole="alert">
+            {error}
+          </StyledText>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: '100%', aspectRatio: 3 / 4 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'dashed', paddingVertical: 48 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { justifyContent: 'space-between' },
+  grow: { flex: 1 },
+});

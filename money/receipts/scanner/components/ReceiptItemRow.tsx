@@ -1,0 +1,139 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Category, CurrencyCode, ParsedDocumentItem, ProductUnit } from '../../../../shared';
+import { useTranslation } from '../../../../core/i18n';
+import { useMoneyFormatter } from '../../../../core/money-display/moneyDisplay';
+import { Card } from '../../../../core/ui/Card';
+import { Chip, ChipRow } from '../../../../core/ui/Chip';
+import { Icon } from '../../../../core/ui/Icon';
+import { PriceInput } from '../../../../core/ui/PriceInput';
+import { SegmentedTabs } from '../../../../core/ui/SegmentedTabs';
+import { StyledText } from '../../../../core/ui/StyledText';
+import { TextButton } from '../../../../core/ui/TextButton';
+import { TextField } from '../../../../core/ui/TextField';
+import { useTheme } from '../../../../core/ui/ThemeProvider';
+import type { ScanPurpose } from '../receiptReview';
+
+const UNITS: readonly ProductUnit[] = ['PIECE', 'KG', 'G', 'L', 'ML'];
+
+export interface ReceiptItemRowProps {
+  item: ParsedDocumentItem;
+  purpose: ScanPurpose;
+  currency: CurrencyCode;
+  categories: readonly Category[];
+  open: boolean;
+  attention: boolean;
+  quantityText: string;
+  totalText: string;
+  onOpen: () => void;
+  onName: (text: string) => void;
+  onQuantity: (text: string) => void;
+  onUnit: (unit: ProductUnit) => void;
+  onTotal: (text: string) => void;
+  onCategory: (category: Category) => void;
+  onRemove: () => void;
+}
+
+/** One line of the document under review: a summary button while it looks right, its fields once opened. */
+export function ReceiptItemRow(props: ReceiptItemRowProps) {
+  const { item, purpose, currency, categories, open, attention } = props;
+  const { t, language } = useTranslation();
+  const { colors, spacing } = useTheme();
+  const formatMoney = useMoneyFormatter();
+  const money = (amountMinor: number) => formatMoney({ amountMinor, currency }, language);
+  const frame = attention ? { borderColor: colors.warning, borderWidth: 2 } : undefined;
+
+  if (!open) {
+    const detail =
+      purpose === 'list'
+        ? `${item.quantity} ${t(`productUnit.${item.unit ?? 'PIECE'}`)}`
+        : (item.categoryName ?? t('receipt.uncategorized'));
+    return (
+      <Card onPress={props.onOpen} accessibilityLabel={t('receipt.editItem', { name: item.name })} style={frame}>
+        <View style={[styles.line, { gap: spacing.sm }]}>
+          <Icon name="checkmark-circle-outline" size={20} color={colors.positive} />
+          <View style={styles.grow}>
+            <StyledText numberOfLines={1}>{item.name}</StyledText>
+            <StyledText variant="caption" color="secondary">
+              {detail}
+            </StyledText>
+          </View>
+          {purpose === 'receipt' ? <StyledText>{money(item.lineTotalMinor)}</StyledText> : null}
+        </View>
+      </Card>
+    );
+  }
+
+  return (
+    <Card style={frame}>
+      {purpose === 'receipt' ? (
+        <View style={[styles.line, { gap: spacing.sm }]}>
+          <View style={styles.grow}>
+            <StyledText variant="subtitle" numberOfLines={1}>
+              {item.name}
+            </StyledText>
+            <StyledText variant="caption" color="secondary">
+              {t('receipt.quantityPrice', { quantity: item.quantity, price: money(item.unitPriceMinor) })}
+            </StyledText>
+            {item.discountMinor > 0 ? (
+              <StyledText variant="caption" color="secondary">
+                {t('receipt.discount', { amount: money(item.discountMinor) })}
+              </StyledText>
+            ) : null}
+          </View>
+          <StyledText>{money(item.lineTotalMinor)}</StyledText>
+        </View>
+      ) : null}
+      <TextField label={t('receipt.itemName')} value={item.name} onChangeText={props.onName} maxLength={160} />
+      <TextField
+        label={t('receipt.itemQuantity')}
+        value={props.quantityText}
+        onChangeText={props.onQuantity}
+        keyboardType="decimal-pad"
+      />
+      {purpose === 'list' ? (
+        <SegmentedTabs
+          options={UNITS.map((unit) => ({ key: unit, label: t(`productUnit.${unit}`) }))}
+          value={item.unit ?? 'PIECE'}
+          onChange={(key) => props.onUnit(key as ProductUnit)}
+        />
+      ) : (
+        <PriceInput
+          label={t('receipt.itemTotal')}
+          value={props.totalText}
+          onChangeText={props.onTotal}
+          currency={currency}
+          locale={language}
+          showWorkTime={false}
+        />
+      )}
+      <View style={styles.end}>
+        <TextButton label={t('basket.removeItem')} onPress={props.onRemove} color="negative" />
+      </View>
+      {purpose === 'receipt' ? (
+        <ChipRow accessibilityLabel={t('receipt.categorySplit')}>
+          {categories.map((category) => (
+            <Chip
+              key={category.id}
+              label={category.name}
+              selected={item.categoryId === category.id}
+              fill={category.color}
+              onPress={() => props.onCategory(category)}
+            />
+          ))}
+        </ChipRow>
+      ) : null}
+    </Card>
+  );
+}
+
+// A row that needs nothing stays a one-line button; one that needs the user opens by itself.
+export function isRowOpen(opened: ReadonlySet<number>, index: number, attention: boolean): boolean {
+  return attention || opened.has(index);
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, minWidth: 0 },
+  end: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,65 @@
+import type { Db } from './db';
+import { badRequest } from './http';
+
+// Sums of money are exact only up to 2^53 − 1 minor units: past it a JavaScript number rounds, and SQLite's SUM
+// overflows at 2^63 and fails the whole query. So every write that adds to a stored total is refused when the
+// total would leave that range, and reads can always add up what is stored.
+
+export const MAX_TOTAL_MINOR = Number.MAX_SAFE_INTEGER;
+
+/**
+ * Refuses, with a 400 naming the limit, a change that would take a stored total (`what`, e.g. "The debt's
+ * payments") past 2^53 − 1 minor units. `current` may come from SQLite's TOTAL, which is inexact but never
+ * fails; any total past the limit stays past it.
+ */
+export function assertSafeTotal(current: number, change: number, what: string): void {
+  const total = current + change;
+  if (!Number.isFinite(total) || Math.abs(total) > MAX_TOTAL_MINOR) {
+    throw badRequest(`${what} would exceed ${MAX_TOTAL_MINOR} minor units`);
+  }
+}
+
+export interface TransactionAmount {
+  type: 'INCOME' | 'EXPENSE';
+  currency: string;
+  amountMinor: number;
+  /** The stored timestamp; its first seven characters are the UTC month. */
+  occurredAt: string;
+  debtId?: string | null;
+}
+
+/**
+ * Refuses transactions that would take one of the household's month totals (of one type in one currency) or a
+ * debt's payments past the limit. `replacing` names a stored transaction that the new ones take the place of,
+ * left out of the stored totals.
+ */
+export function assertTransactionsFit(db: Db, householdId: string, transactions: TransactionAmount[], replacing?: string): void {
+  const months = new Map<string, { month: string; type: string; currency: string; added: number }>();
+  const debts = new Map<string, number>();
+  for (const t of transactions) {
+    const month = t.occurredAt.slice(0, 7);
+    const key = `${month} ${t.type} ${t.currency}`;
+    const entry = months.get(key) ?? { month, type: t.type, currency: t.currency, added: 0 };
+    entry.added += t.amountMinor;
+    months.set(key, entry);
+    if (t.debtId) debts.set(t.debtId, (debts.get(t.debtId) ?? 0) + t.amountMinor);
+  }
+
+  const monthTotal = db.prepare(
+    `SELECT TOTAL(amount_minor) AS total FROM transactions
+     WHERE household_id = ? AND substr(occurred_at, 1, 7) = ? AND type = ? AND currency = ? AND id IS NOT ?`,
+  );
+  for (const { month, type, currency, added } of months.values()) {
+    const { total } = monthTotal.get(householdId, month, type, currency, replacing ?? null) as { total: number };
+    const kind = type === 'INCOME' ? 'income' : 'expense';
+    assertSafeTotal(total, added, `The ${kind} total of ${month} in ${currency}`);
+  }
+
+  const debtTotal = db.prepare(
+    'SELECT TOTAL(amount_minor) AS total FROM transactions WHERE household_id = ? AND debt_id = ? AND id IS NOT ?',
+  );
+  for (const [debtId, added] of debts) {
+    const { total } = debtTotal.get(householdId, debtId, replacing ?? null) as { total: number };
+    assertSafeTotal(total, added, "The debt's payments");
+  }
+}
