@@ -98,7 +98,7 @@ it(`opens the category and rule forms of a household with ${CATEGORIES} categori
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   process.stdout.write(`longest task while opening, at 4× CPU throttling: ${JSON.stringify(figures)}\n`);
   for (const [label, duration] of Object.entries(figures)) {
-    if (!label.startsWith('stand-in')) expect(duration).toBeLessThan(LONG_TASK_BUDGET_MS);
+    if (!label.includes('(for comparison)')) expect(duration).toBeLessThan(LONG_TASK_BUDGET_MS);
   }
   await context.close();
 });
