@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { loadTranslations } from '../shared';
 import { closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
@@ -88,5 +89,30 @@ withLibrary('runs the map page in a frame, where a tap places the pin and the cu
   await until(async () => (await frame.locator('.leaflet-marker-icon').getAttribute('style')) !== before);
   expect(await frame.locator('.leaflet-marker-icon').count()).toBe(1);
 
+  await context.close();
+});
+
+it('in Armenian puts the role under a long e-mail rather than breaking the address', async () => {
+  const hy = await loadTranslations('hy');
+  // An address that fits the row alone, but not beside the role.
+  const email = await confirmedAccount('Ani');
+  const { page, context } = await newPage({ colorScheme: 'dark' });
+  await page.setViewportSize({ width: 412, height: 915 });
+  await context.addInitScript(() => window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true'));
+  await signInThroughForm(page, email);
+  await page.getByRole('tab', { name: 'More' }).or(page.getByRole('link', { name: 'More' })).first().click({ timeout: 20000 });
+  await page.getByRole('radio', { name: 'Հայերեն', exact: true }).click();
+  await page.getByRole('button', { name: (hy.settings as Record<string, string>).household }).click();
+
+  const address = page.getByText(email, { exact: true });
+  const role = page.getByText((hy.household as Record<string, string>).roleOwner, { exact: true });
+  await role.waitFor({ timeout: 20000 });
+  const lines = await address.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+  });
+  expect(lines).toBe(1);
+  expect((await role.boundingBox())!.y).toBeGreaterThanOrEqual((await address.boundingBox())!.y + (await address.boundingBox())!.height - 1);
   await context.close();
 });

@@ -79,9 +79,12 @@ it('shows the month on Home, adds a bill that comes up, pays it, and drills into
   await until(async () => (await page.getByText('Upcoming', { exact: true }).count()) === 0, 20000);
 
   // Paid through today, the bill is next due one month on.
-  const next = dayLabel(occurrenceAtCycle(anchor, 'MONTHLY', 1));
+  const next = new RegExp(`^${dayLabel(occurrenceAtCycle(anchor, 'MONTHLY', 1))}\\s+·\\s+50,000 ֏$`);
+  await page.getByRole('tab', { name: 'Money' }).or(page.getByRole('link', { name: 'Money' })).first().click();
+  await page.getByRole('tab', { name: 'Bills' }).click({ timeout: 20000 });
+  await page.getByText(next).waitFor({ timeout: 20000 });
   await page.goto(`${world().webUrl}/recurring`);
-  await page.getByText(new RegExp(`^${next}\\s+·\\s+50,000 ֏$`)).waitFor({ timeout: 20000 });
+  await page.getByText(next).waitFor({ timeout: 20000 });
 
   await page.goto(`${world().webUrl}/home`);
   const thisMonth = monthLabel(new Date());
@@ -143,6 +146,7 @@ it('opens a full Home and draws a 31-day month without a long task over 200 ms a
     }).observe({ type: 'longtask' });
   });
   const longest = () => page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+  const tasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.map(Math.round).join(', '));
 
   await page.getByRole('tab', { name: 'Home' }).or(page.getByRole('link', { name: 'Home' })).first().click();
   await page.getByText('Income vs expense', { exact: true }).waitFor({ timeout: 60000 });
@@ -155,7 +159,9 @@ it('opens a full Home and draws a 31-day month without a long task over 200 ms a
   await page.getByRole('button', { name: new RegExp(`^${lastDay}, Income`) }).waitFor({ timeout: 60000 });
   await new Promise((resolve) => setTimeout(resolve, 500));
   const drilling = await longest();
-  process.stdout.write(`Home at 4× CPU: longest task opening ${opening.toFixed(0)} ms, with the 31-day drill ${drilling.toFixed(0)} ms\n`);
+  process.stdout.write(
+    `Home at 4× CPU: longest task opening ${opening.toFixed(0)} ms, with the 31-day drill ${drilling.toFixed(0)} ms (long tasks: ${await tasks()})\n`,
+  );
   expect(drilling).toBeLessThan(200);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

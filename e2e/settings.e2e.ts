@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { darkColors, loadTranslations } from '../shared';
-import { closeBrowser, confirmedAccount, newPage, signInThroughForm, until } from './harness';
+import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -60,4 +60,41 @@ it('opens Settings from the More tab and changes the language, the theme and sim
 
   expect(errors).toEqual([]);
   await context.close();
+});
+
+/** Signs in through the login screen in whatever language it shows, by the dictionary's labels. */
+async function signInIn(page: Page, email: string, texts: { email: string; password: string }) {
+  await page.goto(world().webUrl);
+  await page.getByLabel(texts.email).first().fill(email);
+  await page.getByLabel(texts.password).first().fill(E2E_PASSWORD);
+  await page.getByLabel(texts.password).first().press('Enter');
+  await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
+}
+
+it('keeps every choice label inside its chip in Armenian on a narrow phone, in both themes', async () => {
+  const hy = await loadTranslations('hy');
+  const login = hy.auth.login as { email: string; password: string };
+  const email = await confirmedAccount('Hayk');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const { page, context } = await newPage({ colorScheme, locale: 'hy-AM' });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await context.addInitScript(() => window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true'));
+    await signInIn(page, email, login);
+    await page.goto(`${world().webUrl}/settings`);
+    await page.getByRole('radio', { name: (hy.settings as Record<string, string>).themeSystem, exact: true }).waitFor({ timeout: 20000 });
+
+    const spilled = await page.getByRole('radio').evaluateAll((chips) =>
+      chips
+        .filter((chip) => {
+          const box = chip.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(chip);
+          const text = range.getBoundingClientRect();
+          return text.left < box.left - 0.5 || text.right > box.right + 0.5;
+        })
+        .map((chip) => chip.getAttribute('aria-label')),
+    );
+    expect(spilled).toEqual([]);
+    await context.close();
+  }
 });

@@ -3,7 +3,7 @@ import type { ServerModule } from '../../server/context';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { loginRequest } from './account';
 import { useAuthStore } from './authStore';
-import { ApiError, apiRequest } from './client';
+import { ApiError, apiRequest, refusalMessage } from './client';
 import { queryClient } from './queryClient';
 import { startStandIn, type StandIn } from '../../test/standInServer';
 import { SESSION_KEYS } from './storedSession';
@@ -131,6 +131,18 @@ describe('requests', () => {
     const error = await failure(apiRequest('/probe/echo'));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ message, status });
+  });
+
+  it.each([
+    ['a 400 with its message', new ApiError('Name must be at most 100 characters', 400), 'Name must be at most 100 characters'],
+    ['a 409 with its message', new ApiError('This person is already a member of the household', 409), 'This person is already a member of the household'],
+    ['a 400 without a message', new ApiError('Request failed', 400), null],
+    ['a 403', new ApiError('Only the owner may do this', 403), null],
+    ['a 500', new ApiError('Database is down', 500), null],
+    ['a time-out', new ApiError('The server did not respond in time', 0), null],
+    ['a transport failure', new TypeError('Network request failed'), null],
+  ])('gives a screen the server\'s own words for %s only when it refused the request as it stood', (_name, error, message) => {
+    expect(refusalMessage(error)).toBe(message);
   });
 
   it('fails a 500 without a body with "Request failed"', async () => {

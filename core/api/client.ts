@@ -50,6 +50,15 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The server's own words for a request it refused as it stood (400, or 409 for a clash with what it holds):
+ * a line the user can act on, where a screen has no text of its own for that case. Null for any other failure.
+ */
+export function refusalMessage(error: unknown): string | null {
+  if (!(error instanceof ApiError) || (error.status !== 400 && error.status !== 409)) return null;
+  return error.message === FALLBACK_MESSAGE || error.message.trim() === '' ? null : error.message;
+}
+
 function failureMessage(body: unknown): string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return FALLBACK_MESSAGE;
   const message = (body as { message?: unknown }).message;

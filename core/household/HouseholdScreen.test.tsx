@@ -3,7 +3,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import type { Household, HouseholdInvite, HouseholdMembership } from '../../shared';
 import { createTestQueryClient, renderWithProviders } from '../../test/render';
 import { useAuthStore } from '../api/authStore';
-import { apiRequest, type ApiRequestOptions } from '../api/client';
+import { ApiError, apiRequest, type ApiRequestOptions } from '../api/client';
 import { useAlertStore } from '../ui/alertStore';
 import HouseholdScreen from './HouseholdScreen';
 
@@ -56,6 +56,8 @@ interface World {
   received: HouseholdInvite[];
   /** Answers that fail, by "METHOD path". */
   failing: Set<string>;
+  /** Answers the server refuses with its own words, by "METHOD path". */
+  refusing: Map<string, ApiError>;
 }
 
 let world: World;
@@ -65,6 +67,8 @@ const changes = () => sentRequests().filter(([method]) => method !== 'GET');
 function serve(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
   if (world.failing.has(`${method} ${path}`)) return Promise.reject(new Error('refused'));
+  const refusal = world.refusing.get(`${method} ${path}`);
+  if (refusal) return Promise.reject(refusal);
   if (method === 'GET') {
     const answers: Record<string, unknown> = {
       '/households/current': world.current,
@@ -81,7 +85,7 @@ function serve(path: string, options: ApiRequestOptions = {}): Promise<unknown> 
 }
 
 beforeEach(() => {
-  world = { current: household('OWNER'), memberships: [], sent: [], received: [], failing: new Set() };
+  world = { current: household('OWNER'), memberships: [], sent: [], received: [], failing: new Set(), refusing: new Map() };
   request.mockReset();
   request.mockImplementation(((path: string, options?: ApiRequestOptions) => serve(path, options)) as typeof apiRequest);
   useAuthStore.setState({ status: 'authenticated', accessToken: 'a', refreshToken: 'r', profile: null });
@@ -159,6 +163,48 @@ describe('renaming', () => {
     await user.press(screen.getByRole('button', { name: 'Save name' }));
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByLabelText('Household name').props.value).toBe('Home2');
+  });
+});
+
+describe('limits and the server\'s refusals', () => {
+  it('takes no more of a name than the contract allows, and sends it by Enter', async () => {
+    const user = userEvent.setup();
+    await open();
+    const field = screen.getByLabelText('Household name');
+    await user.clear(field);
+    await user.type(field, 'x'.repeat(105), { submitEditing: true });
+    expect(screen.getByLabelText('Household name').props.value).toBe('x'.repeat(100));
+    await waitFor(() => expect(changes()).toEqual([['PATCH', '/households/current', { name: 'x'.repeat(100) }]]));
+  });
+
+  it('shows the server\'s own words when it refuses a rename as it stands', async () => {
+    const user = userEvent.setup();
+    world.refusing.set('PATCH /households/current', new ApiError('Name is reserved', 400));
+    await open();
+    await user.type(screen.getByLabelText('Household name'), '2');
+    await user.press(screen.getByRole('button', { name: 'Save name' }));
+    expect(await screen.findByText('Name is reserved')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['not-an-email', 'Invalid email address'],
+    ['ana@example', 'Invalid email address'],
+  ])('checks the address "%s" as the contract does and sends nothing', async (typed, message) => {
+    const user = userEvent.setup();
+    await open();
+    await user.type(screen.getByLabelText('Email'), typed, { submitEditing: true });
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(changes()).toEqual([]);
+  });
+
+  it('sends an invite by Enter, and shows the server\'s own words for one it refuses', async () => {
+    const user = userEvent.setup();
+    world.refusing.set('POST /households/invites', new ApiError('This person is already a member of the household', 409));
+    await open();
+    await user.type(screen.getByLabelText('Email'), 'ana@example.com', { submitEditing: true });
+    expect(await screen.findByText('This person is already a member of the household')).toBeOnTheScreen();
+    expect(changes()).toEqual([['POST', '/households/invites', { email: 'ana@example.com' }]]);
+    expect(screen.getByLabelText('Email').props.value).toBe('ana@example.com');
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { refusalMessage } from '../api/client';
 import { useTranslation } from '../i18n';
 import { showAlert } from '../ui/alertStore';
 import { Button } from '../ui/Button';
@@ -33,7 +34,7 @@ export default function HouseholdScreen() {
   const owner = current.myRole === 'OWNER';
   // Failed actions leave their message standing until the screen closes.
   const failing = (action: Promise<unknown>) => {
-    action.catch(() => setScreenError(t('auth.errors.generic')));
+    action.catch((error: unknown) => setScreenError(refusalMessage(error) ?? t('auth.errors.generic')));
   };
 
   const onLeave = () =>

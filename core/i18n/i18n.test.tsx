@@ -232,6 +232,68 @@ describe('change of language', () => {
   });
 });
 
+describe('where the other dictionaries are fetched (the browser build)', () => {
+  type Pending = Map<string, { arrive: () => void; fail: () => void }>;
+
+  /** A start in which only English is at hand and every other dictionary waits until the test lets it in. */
+  function startFetching(codes: (string | null)[]): { setup: Setup; pending: Pending } {
+    const pending: Pending = new Map();
+    let setup!: Setup;
+    jest.isolateModules(() => {
+      jest.doMock('../../shared', () => {
+        const actual = jest.requireActual('../../shared');
+        const fetched = new Set(['en']);
+        return {
+          ...actual,
+          loadedTranslations: (language: string) => (fetched.has(language) ? actual.loadedTranslations(language) : undefined),
+          loadTranslations: (language: string) =>
+            new Promise((resolve, reject) => {
+              const arrive = () => {
+                fetched.add(language);
+                resolve(actual.loadedTranslations(language));
+              };
+              pending.set(language, { arrive, fail: () => reject(new Error('offline')) });
+            }),
+        };
+      });
+      require('../platform/locale').fakeDeviceLocale.setPreferredLanguageCodes(codes);
+      setup = require('.');
+    });
+    jest.dontMock('../../shared');
+    return { setup, pending };
+  }
+  const settle = () => act(async () => {});
+
+  it('starts in the device language once its texts have arrived, and in English if they cannot', async () => {
+    const arriving = startFetching(['ru']);
+    expect(arriving.setup.currentLanguage()).toBe('ru');
+    arriving.pending.get('ru')!.arrive();
+    await settle();
+    expect(arriving.setup.translate('common.ok')).toBe('ОК');
+
+    const failing = startFetching(['hy']);
+    failing.pending.get('hy')!.fail();
+    await settle();
+    expect([failing.setup.currentLanguage(), failing.setup.translate('common.ok')]).toEqual(['en', 'OK']);
+  });
+
+  it('switches once the texts are in, and a late arrival never undoes a later choice', async () => {
+    const { setup, pending } = startFetching(['en']);
+    setup.changeLanguage('ru');
+    // Until the Russian texts are in, the screen stays in English rather than showing keys.
+    expect([setup.currentLanguage(), setup.translate('common.ok')]).toEqual(['en', 'OK']);
+    setup.changeLanguage('hy');
+    pending.get('hy')!.arrive();
+    await settle();
+    pending.get('ru')!.arrive();
+    await settle();
+    expect([setup.currentLanguage(), setup.translate('common.ok')]).toEqual(['hy', 'Լավ']);
+    // Back to a language already fetched: at once.
+    setup.changeLanguage('ru');
+    expect(setup.translate('common.ok')).toBe('ОК');
+  });
+});
+
 it('prints nothing while starting, looking up and switching', () => {
   const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
     jest.spyOn(console, level).mockImplementation(() => {}),

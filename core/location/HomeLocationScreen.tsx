@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
+import { maxTextLength, setHomeLocationSchema } from '../../shared';
 import { useCurrentHousehold, useSetHomeLocation } from '../household/api';
 import { useTranslation } from '../i18n';
 import { Button } from '../ui/Button';
@@ -91,6 +92,7 @@ export default function HomeLocationScreen() {
         label={t('homeLocation.address')}
         value={state.address}
         onChangeText={onAddressChange}
+        maxLength={maxTextLength(setHomeLocationSchema.shape.address)}
         returnKeyType="done"
         onSubmitEditing={() => void onSave()}
       />

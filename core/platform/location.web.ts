@@ -1,5 +1,3 @@
-import * as Location from 'expo-location';
-
 import type { DeviceLocation } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
@@ -13,15 +11,30 @@ export class GeocoderUnavailableError extends Error {
   }
 }
 
-// The permission and the position come from the browser's geolocation through expo-location.
+// The permission and the position come straight from the browser's geolocation, as the device library's
+// browser part reads them; going without that library keeps it out of the start-up script.
+function readPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: Infinity, enableHighAccuracy: false }),
+  );
+}
+
+async function askForPermission(): Promise<boolean> {
+  if (!navigator.permissions?.query) throw new Error('The browser cannot tell whether it may read the location');
+  const { state } = await navigator.permissions.query({ name: 'geolocation' });
+  if (state !== 'prompt') return state === 'granted';
+  // Reading the position once is what makes the browser ask; any failure leaves the permission not given.
+  return readPosition().then(
+    () => true,
+    () => false,
+  );
+}
+
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: false,
-  async requestForegroundPermission() {
-    const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
-    return answer.granted;
-  },
+  requestForegroundPermission: () => withSystemPrompt(askForPermission),
   async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync();
+    const { coords } = await readPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   geocode: () => Promise.reject(new GeocoderUnavailableError()),

@@ -15,13 +15,16 @@ export interface ChoiceGroupProps<K extends string> {
   /** The chosen key; a key not among the choices shows none chosen. */
   value: K | null;
   onChange: (key: K) => void;
-  /** Chips at their own widths, wrapping onto more lines, instead of sharing one line equally. */
+  /** Chips at their own widths, wrapping onto more lines, instead of filling each line between them. */
   wrap?: boolean;
   disabled?: boolean;
   accessibilityLabel?: string;
 }
 
-/** One choice of a few, as a row of chips. A label never gets cut: a long one wraps inside its chip. */
+/**
+ * One choice of a few, as a row of chips. A label is never cut: chips that do not fit side by side at their
+ * labels' widths go onto the next line, and a label wider than the whole line wraps inside its chip.
+ */
 export function ChoiceGroup<K extends string>({
   label,
   choices,
@@ -36,7 +39,7 @@ export function ChoiceGroup<K extends string>({
     <View style={{ gap: spacing.sm }}>
       {label ? <StyledText variant="subtitle">{label}</StyledText> : null}
       <View
-        style={[styles.choices, wrap ? styles.wrap : null, { gap: spacing.sm }]}
+        style={[styles.choices, { gap: spacing.sm }]}
         accessibilityRole="radiogroup"
         accessibilityLabel={accessibilityLabel ?? label}
       >
@@ -77,11 +80,12 @@ export function ChoiceGroup<K extends string>({
 }
 
 const styles = StyleSheet.create({
-  choices: { flexDirection: 'row' },
-  wrap: { flexWrap: 'wrap' },
+  choices: { flexDirection: 'row', flexWrap: 'wrap' },
   choice: { minHeight: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1, paddingVertical: 6 },
-  // Equal shares of the line; minWidth 0 lets a share shrink below its text so the text wraps instead of overflowing.
-  shared: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  // Each chip starts at its label's width, so a line breaks between chips rather than inside a word (equal
+  // shares of a line would squeeze "Համակարգային" past its chip's edges), and the chips of a line share
+  // what is left of it.
+  shared: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   ownWidth: { flexShrink: 1, maxWidth: '100%' },
   label: { textAlign: 'center' },
 });

@@ -16,6 +16,11 @@ export interface ListRowProps {
   leading?: ReactNode;
   /** Elements at the end of the row: an amount, a status word, a text button. */
   trailing?: ReactNode;
+  /**
+   * The trailing elements move under the text when the two do not fit on one line, rather than squeezing the
+   * text until its words break (a long e-mail address beside a long word of another language).
+   */
+  wrapTrailing?: boolean;
   /** Makes the row one button. */
   onPress?: () => void;
   /** A chevron at the end, for a row that opens another screen. */
@@ -33,6 +38,7 @@ export function ListRow({
   icon,
   leading,
   trailing,
+  wrapTrailing = false,
   onPress,
   chevron = false,
   accessibilityLabel,
@@ -48,7 +54,7 @@ export function ListRow({
             <Icon name={icon} size={20} color={colors.accent} />
           </View>
         ) : null)}
-      <View style={styles.text}>
+      <View style={wrapTrailing ? styles.wrappingText : styles.text}>
         <StyledText color={titleColor}>{title}</StyledText>
         {subtitle ? (
           <StyledText variant="caption" color="secondary">
@@ -56,11 +62,11 @@ export function ListRow({
           </StyledText>
         ) : null}
       </View>
-      {trailing}
+      {wrapTrailing && trailing ? <View style={[styles.trailing, { gap: spacing.sm }]}>{trailing}</View> : trailing}
       {chevron ? <Icon name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
     </>
   );
-  const rowStyle = [styles.row, { gap: spacing.sm }];
+  const rowStyle = [styles.row, wrapTrailing ? styles.wrap : null, { gap: spacing.sm }];
   if (!onPress) {
     return (
       <View style={[rowStyle, style]} testID={testID}>
@@ -85,4 +91,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, flexShrink: 1 },
+  wrap: { flexWrap: 'wrap' },
+  // Takes its own width first, so a line break falls between the text and what trails it, not inside a word.
+  wrappingText: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
+  trailing: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -35,7 +35,7 @@ describe('ChoiceGroup', () => {
   });
 
   it.each([
-    [false, { flexBasis: 0, flexShrink: 1, minWidth: 0 }],
+    [false, { flexGrow: 1, flexBasis: 'auto', flexShrink: 1, maxWidth: '100%' }],
     [true, { flexShrink: 1, maxWidth: '100%' }],
   ])('wrap %p: chips may shrink so that their labels wrap', (wrap, expected) => {
     renderWithProviders(<ChoiceGroup choices={choices} value={null} onChange={jest.fn()} wrap={wrap} accessibilityLabel="Period" />);

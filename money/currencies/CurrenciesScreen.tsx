@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { CURRENCY_SYMBOL, RATE_CURRENCIES, SUPPORTED_CURRENCIES, type CurrencyCode } from '../../shared';
 import { useCurrentHousehold, useSetDefaultCurrency } from '../../core/household/api';
 import { useTranslation } from '../../core/i18n';
 import { useCurrencyRates, useFetchCurrencyRates } from '../../core/money-display/api';
 import { Button } from '../../core/ui/Button';
+import { ChoiceGroup } from '../../core/ui/ChoiceGroup';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
@@ -13,7 +14,7 @@ import { CurrencyRateSection } from './components/CurrencyRateSection';
 
 export default function CurrenciesScreen() {
   const { t } = useTranslation();
-  const { colors, spacing, radius } = useTheme();
+  const { colors, spacing } = useTheme();
   const rates = useCurrencyRates();
   const household = useCurrentHousehold();
   const setDefault = useSetDefaultCurrency();
@@ -54,37 +55,13 @@ export default function CurrenciesScreen() {
         <StyledText variant="caption" color="secondary">
           {t('currenciesScreen.defaultCurrencyLabel')}
         </StyledText>
-        <View style={[styles.chips, { gap: spacing.sm }]} accessibilityRole="radiogroup">
-          {SUPPORTED_CURRENCIES.map((currency) => {
-            const checked = currency === selected;
-            const label = `${CURRENCY_SYMBOL[currency]} ${currency}`;
-            return (
-              <Pressable
-                key={currency}
-                onPress={() => onChoose(currency)}
-                disabled={changing}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
-                // The web build announces the choice only from the aria form.
-                aria-checked={checked}
-                style={[
-                  styles.chip,
-                  {
-                    borderRadius: radius.sm,
-                    paddingVertical: spacing.sm,
-                    backgroundColor: checked ? colors.accent : colors.surface,
-                    borderColor: checked ? colors.accent : colors.border,
-                    opacity: changing ? 0.65 : 1,
-                  },
-                ]}
-              >
-                <StyledText numberOfLines={1} style={checked ? { color: colors.textInverse } : undefined}>
-                  {label}
-                </StyledText>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceGroup
+          accessibilityLabel={t('currenciesScreen.defaultCurrencyLabel')}
+          choices={SUPPORTED_CURRENCIES.map((code) => ({ key: code, label: `${CURRENCY_SYMBOL[code]} ${code}` }))}
+          value={selected ?? null}
+          onChange={onChoose}
+          disabled={changing}
+        />
       </View>
 
       <Button variant="secondary" label={t('currenciesScreen.refresh')} onPress={onRefresh} loading={fetchRates.isPending} />
@@ -105,8 +82,3 @@ export default function CurrenciesScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row' },
-  chip: { flexGrow: 1, flexBasis: 0, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
-});

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../../core/api/authStore';
@@ -51,29 +51,32 @@ export default function HomeScreen() {
   const recurring = useRecurring();
   const trend = useAnalyticsTrend(HOME_TREND_MONTHS);
   const [attentionOpen, setAttentionOpen] = useState(false);
+  // Answers arrive as urgent updates; drawing the body from deferred copies lets React draw it in slices, so
+  // a full month (cards, bills, both charts) never holds the main thread in one long task.
+  const dashboardData = useDeferredValue(dashboard.data);
+  const recurringData = useDeferredValue(recurring.data);
+  const trendData = useDeferredValue(trend.data);
 
-  const categories = dashboard.data?.categories;
+  const categories = dashboardData?.categories;
   const overage = useMemo(() => (categories ? largestOverage(categories) : null), [categories]);
   const attention = useMemo(() => (categories ? attentionBudgets(categories) : []), [categories]);
   // The window is measured from when the list arrived or last changed, not from each redraw.
-  const bills = useMemo(
-    () => (recurring.data ? upcomingBills(recurring.data, recurring.dataUpdatedAt) : []),
-    [recurring.data, recurring.dataUpdatedAt],
-  );
+  const { dataUpdatedAt: recurringAt } = recurring;
+  const bills = useMemo(() => (recurringData ? upcomingBills(recurringData, recurringAt) : []), [recurringData, recurringAt]);
 
   let body;
-  if (dashboard.isPending) {
+  if (dashboard.isPending || (dashboard.data !== undefined && dashboardData === undefined)) {
     body = <ActivityIndicator color={colors.accent} style={styles.spinner} />;
-  } else if (dashboard.isError || !dashboard.data) {
+  } else if (dashboard.isError || !dashboardData) {
     body = <StyledText color="negative">{t('auth.errors.generic')}</StyledText>;
-  } else if (dashboard.data.categories.length === 0) {
+  } else if (dashboardData.categories.length === 0) {
     body = <EmptyState title={t('dashboard.emptyTitle')} description={t('dashboard.emptyDescription')} />;
   } else {
-    const data = dashboard.data;
+    const data = dashboardData;
     const money = (amountMinor: number) => formatMoney({ amountMinor, currency: data.currency });
     const hasInsight = insight.data !== undefined && (insight.data.topCategory !== null || insight.data.projectedOverageMinor > 0);
     const shownAttention = attentionOpen ? attention : attention.slice(0, BUDGET_ATTENTION_LIMIT);
-    const trendPoints = trend.data?.points ?? [];
+    const trendPoints = trendData?.points ?? [];
     const trendHasMoney = trendPoints.some((p) => p.incomeAmountMinor > 0 || p.expenseAmountMinor > 0);
 
     body = (
@@ -132,7 +135,7 @@ export default function HomeScreen() {
         </Section>
         {advanced && trendHasMoney ? (
           <Section title={t('analyticsScreen.trendTitle')}>
-            <TrendChart points={trendPoints} currency={trend.data?.currency ?? 'AMD'} />
+            <TrendChart points={trendPoints} currency={trendData?.currency ?? 'AMD'} />
           </Section>
         ) : null}
         {advanced ? <CategoryDonutChart categories={data.categories} onCategoryPress={openCategory} /> : null}

@@ -1,5 +1,188 @@
-import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
+import { router, Stack } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Debt } from '../../shared';
+import { useTranslation } from '../../core/i18n';
+import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
+import { closeScreen } from '../../core/shell/closeScreen';
+import { useRouteParam } from '../../core/shell/routeParams';
+import { showAlert } from '../../core/ui/alertStore';
+import { Button } from '../../core/ui/Button';
+import { formatMediumDate } from '../../core/ui/dateDisplay';
+import { Icon } from '../../core/ui/Icon';
+import { ListRow } from '../../core/ui/ListRow';
+import { ProgressBar } from '../../core/ui/ProgressBar';
+import { FailedLine, LoadingLine } from '../../core/ui/QueryStates';
+import { Screen } from '../../core/ui/Screen';
+import { StyledText } from '../../core/ui/StyledText';
+import { useTheme } from '../../core/ui/ThemeProvider';
+import { useArchiveDebt, useDebt, useDeleteDebtPayment } from './api';
+import { debtHistory, formatInterestRate, monthsLeftText, type DebtHistoryEntry } from './debtFigures';
+
+const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const MINUS = '\u2212';
 
 export default function DebtDetailScreen() {
-  return <PlaceholderScreen titleKey="debtsScreen.title" />;
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const id = useRouteParam('id');
+  const debt = useDebt(id);
+  const archive = useArchiveDebt();
+  const deletePayment = useDeleteDebtPayment();
+
+  const loaded = debt.isError ? undefined : debt.data;
+  const title = loaded && loaded.lenderName !== '' ? loaded.lenderName : t('debtsScreen.title');
+  const history = useMemo(() => (loaded ? debtHistory(loaded) : []), [loaded]);
+
+  // Not awaited, and a failure says nothing: the payment stays listed until the debt is fetched again.
+  const onDelete = useCallback(
+    (paymentId: string) =>
+      showAlert(t('debt.deletePaymentConfirmTitle'), t('debt.deletePaymentConfirmMessage'), [
+        { text: t('debt.cancel'), style: 'cancel' },
+        { text: t('debt.deletePayment'), style: 'destructive', onPress: () => deletePayment.mutate({ debtId: id, paymentId }) },
+      ]),
+    [t, deletePayment, id],
+  );
+
+  const onArchive = () =>
+    showAlert(t('debt.archiveConfirmTitle'), t('debt.archiveConfirmMessage'), [
+      { text: t('debt.cancel'), style: 'cancel' },
+      {
+        text: t('debt.archive'),
+        style: 'destructive',
+        onPress: () => {
+          archive.mutateAsync(id).then(
+            () => closeScreen(),
+            () => undefined,
+          );
+        },
+      },
+    ]);
+
+  const renderItem = useCallback<ListRenderItem<DebtHistoryEntry>>(
+    ({ item }) => <HistoryRow entry={item} onDelete={onDelete} />,
+    [onDelete],
+  );
+
+  let content;
+  if (debt.isError || (!debt.isPending && !loaded)) content = <View style={{ padding: spacing.lg }}><FailedLine /></View>;
+  else if (!loaded) content = <LoadingLine testID="debt-loading" />;
+  else {
+    content = (
+      <FlatList
+        data={history}
+        keyExtractor={(entry) => entry.id}
+        renderItem={renderItem}
+        ListHeaderComponent={<DebtFigures debt={loaded} id={id} />}
+        ListFooterComponent={
+          <View style={[styles.pair, { gap: spacing.md, marginTop: spacing.lg }]}>
+            <Button variant="secondary" label={t('debt.editTitle')} onPress={() => router.push(`/debt/${id}/edit`)} style={styles.grow} />
+            <Button variant="secondary" label={t('debt.archive')} onPress={onArchive} style={styles.grow} />
+          </View>
+        }
+        contentContainerStyle={{ padding: spacing.lg }}
+        initialNumToRender={10}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+      />
+    );
+  }
+
+  return (
+    <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
+      <Stack.Screen options={{ title }} />
+      {content}
+    </Screen>
+  );
 }
+
+function DebtFigures({ debt, id }: { debt: Debt; id: string }) {
+  const { t, language } = useTranslation();
+  const { spacing } = useTheme();
+  const format = useDisplayMoneyFormatter();
+  const amount = (amountMinor: number) => format({ amountMinor, currency: debt.currency });
+  const terms: string[] = [];
+  if (debt.interestRateBps !== null) terms.push(`${t('debt.interestRate')}: ${formatInterestRate(debt.interestRateBps)}`);
+  if (debt.minimumPaymentAmountMinor !== null) terms.push(`${t('debt.minimumPayment')}: ${amount(debt.minimumPaymentAmountMinor)}`);
+  if (debt.estimatedMonthsRemaining !== null) {
+    const months = monthsLeftText(debt.estimatedMonthsRemaining);
+    terms.push(`${t('debt.estimatedPayoff')}: ${t(months.key, months.values)}`);
+  }
+  if (debt.maturityDate !== null) terms.push(`${t('debt.maturityDate')}: ${formatMediumDate(debt.maturityDate, language)}`);
+  if (debt.notes) terms.push(debt.notes);
+
+  return (
+    <View style={{ gap: spacing.lg, marginBottom: spacing.md }}>
+      <View style={{ gap: spacing.sm }}>
+        <StyledText variant="caption" color="secondary">
+          {t(`debtType.${debt.type}`)}
+        </StyledText>
+        <StyledText variant="hero">{amount(debt.outstandingAmountMinor)}</StyledText>
+        <ProgressBar ratio={debt.progressRatio} testID="debt-detail-bar" />
+        <View style={[styles.pair, { gap: spacing.md }]}>
+          <StyledText variant="caption" color="secondary" style={styles.grow}>
+            {`${t('debt.original')}: ${amount(debt.principalAmountMinor)}`}
+          </StyledText>
+          <StyledText variant="caption" color="secondary" style={styles.end}>
+            {`${t('debt.paid')}: ${amount(debt.totalPaidAmountMinor)}`}
+          </StyledText>
+        </View>
+      </View>
+      {terms.length > 0 ? (
+        <View style={{ gap: spacing.xs }}>
+          {terms.map((line, index) => (
+            <StyledText key={index}>{line}</StyledText>
+          ))}
+        </View>
+      ) : null}
+      <Button label={t('debt.recordPayment')} onPress={() => router.push(`/debt/${id}/payment`)} />
+      <StyledText variant="subtitle" accessibilityRole="header">
+        {t('debt.history')}
+      </StyledText>
+    </View>
+  );
+}
+
+const HistoryRow = memo(function HistoryRow({ entry, onDelete }: { entry: DebtHistoryEntry; onDelete: (id: string) => void }) {
+  const { t, language } = useTranslation();
+  const { colors, spacing } = useTheme();
+  const format = useDisplayMoneyFormatter();
+  const opening = entry.kind === 'OPENING';
+  const caption = [t(opening ? 'debt.debtAdded' : 'debt.paymentRecorded'), formatMediumDate(entry.occurredAt, language)];
+  if (entry.note) caption.push(entry.note);
+
+  return (
+    <ListRow
+      testID="debt-history-row"
+      style={{ paddingVertical: spacing.sm }}
+      leading={
+        <Icon
+          name={opening ? 'add-circle-outline' : 'remove-circle-outline'}
+          size={24}
+          color={opening ? colors.negative : colors.positive}
+        />
+      }
+      title={`${opening ? '+' : MINUS}${format({ amountMinor: entry.amountMinor, currency: entry.currency })}`}
+      subtitle={caption.join(' · ')}
+      trailing={
+        opening ? null : (
+          <Pressable
+            onPress={() => onDelete(entry.id)}
+            hitSlop={TOUCH_SLOP}
+            accessibilityRole="button"
+            accessibilityLabel={t('debt.deletePayment')}
+          >
+            <Icon name="trash-outline" size={22} color={colors.textSecondary} />
+          </Pressable>
+        )
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  end: { textAlign: 'right' },
+});

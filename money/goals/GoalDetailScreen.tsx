@@ -1,5 +1,184 @@
-import { PlaceholderScreen } from '../../core/shell/PlaceholderScreen';
+import { router, Stack } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Goal, GoalContribution } from '../../shared';
+import { useTranslation } from '../../core/i18n';
+import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
+import { closeScreen } from '../../core/shell/closeScreen';
+import { useRouteParam } from '../../core/shell/routeParams';
+import { showAlert } from '../../core/ui/alertStore';
+import { Button } from '../../core/ui/Button';
+import { formatMediumDate } from '../../core/ui/dateDisplay';
+import { Icon } from '../../core/ui/Icon';
+import { ListRow } from '../../core/ui/ListRow';
+import { ProgressBar } from '../../core/ui/ProgressBar';
+import { FailedLine, LoadingLine } from '../../core/ui/QueryStates';
+import { Screen } from '../../core/ui/Screen';
+import { StyledText } from '../../core/ui/StyledText';
+import { useTheme } from '../../core/ui/ThemeProvider';
+import { useArchiveGoal, useDeleteGoalContribution, useGoal } from './api';
+
+const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const NO_CONTRIBUTIONS: GoalContribution[] = [];
 
 export default function GoalDetailScreen() {
-  return <PlaceholderScreen titleKey="goalsScreen.title" />;
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const id = useRouteParam('id');
+  const goal = useGoal(id);
+  const archive = useArchiveGoal();
+  const deleteContribution = useDeleteGoalContribution();
+
+  const loaded = goal.isError ? undefined : goal.data;
+  const title = loaded && loaded.name !== '' ? loaded.name : t('goalsScreen.title');
+
+  // Not awaited, and a failure says nothing: the contribution stays listed until the goal is fetched again.
+  const onDelete = useCallback(
+    (contributionId: string) =>
+      showAlert(t('goal.deleteContributionConfirmTitle'), t('goal.deleteContributionConfirmMessage'), [
+        { text: t('goal.cancel'), style: 'cancel' },
+        {
+          text: t('goal.deleteContribution'),
+          style: 'destructive',
+          onPress: () => deleteContribution.mutate({ goalId: id, contributionId }),
+        },
+      ]),
+    [t, deleteContribution, id],
+  );
+
+  const onArchive = () =>
+    showAlert(t('goal.archiveConfirmTitle'), t('goal.archiveConfirmMessage'), [
+      { text: t('goal.cancel'), style: 'cancel' },
+      {
+        text: t('goal.archive'),
+        style: 'destructive',
+        onPress: () => {
+          archive.mutateAsync(id).then(
+            () => closeScreen(),
+            () => undefined,
+          );
+        },
+      },
+    ]);
+
+  const currency = loaded?.currency ?? 'AMD';
+  const renderItem = useCallback<ListRenderItem<GoalContribution>>(
+    ({ item }) => <ContributionRow contribution={item} goalCurrency={currency} onDelete={onDelete} />,
+    [currency, onDelete],
+  );
+
+  let content;
+  if (goal.isError || (!goal.isPending && !loaded)) content = <View style={{ padding: spacing.lg }}><FailedLine /></View>;
+  else if (!loaded) content = <LoadingLine testID="goal-loading" />;
+  else {
+    content = (
+      <FlatList
+        data={loaded.contributions ?? NO_CONTRIBUTIONS}
+        keyExtractor={(contribution) => contribution.id}
+        renderItem={renderItem}
+        ListHeaderComponent={<GoalFigures goal={loaded} id={id} />}
+        ListEmptyComponent={<StyledText color="secondary">{t('goal.noContributions')}</StyledText>}
+        ListFooterComponent={
+          <View style={[styles.pair, { gap: spacing.md, marginTop: spacing.lg }]}>
+            <Button variant="secondary" label={t('goal.editTitle')} onPress={() => router.push(`/goals/${id}/edit`)} style={styles.grow} />
+            <Button variant="secondary" label={t('goal.archive')} onPress={onArchive} style={styles.grow} />
+          </View>
+        }
+        contentContainerStyle={{ padding: spacing.lg }}
+        initialNumToRender={10}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+      />
+    );
+  }
+
+  return (
+    <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
+      <Stack.Screen options={{ title }} />
+      {content}
+    </Screen>
+  );
 }
+
+function GoalFigures({ goal, id }: { goal: Goal; id: string }) {
+  const { t, language } = useTranslation();
+  const { spacing } = useTheme();
+  const format = useDisplayMoneyFormatter();
+  const amount = (amountMinor: number) => format({ amountMinor, currency: goal.currency });
+
+  return (
+    <View style={{ gap: spacing.lg, marginBottom: spacing.md }}>
+      <View style={{ gap: spacing.sm }}>
+        {goal.isCompleted ? (
+          <StyledText variant="caption" color="positive">
+            {t('goalsScreen.completed')}
+          </StyledText>
+        ) : null}
+        <StyledText variant="hero">{amount(goal.currentAmountMinor)}</StyledText>
+        <ProgressBar ratio={goal.progressRatio} testID="goal-detail-bar" />
+        <View style={[styles.pair, { gap: spacing.md }]}>
+          <StyledText variant="caption" color="secondary" style={styles.grow}>
+            {`${t('goal.current')}: ${amount(goal.currentAmountMinor)}`}
+          </StyledText>
+          <StyledText variant="caption" color="secondary" style={styles.end}>
+            {`${t('goal.target')}: ${amount(goal.targetAmountMinor)}`}
+          </StyledText>
+        </View>
+      </View>
+      {goal.targetDate !== null || goal.notes ? (
+        <View style={{ gap: spacing.xs }}>
+          {goal.targetDate !== null ? (
+            <StyledText>{`${t('goal.targetDate')}: ${formatMediumDate(goal.targetDate, language)}`}</StyledText>
+          ) : null}
+          {goal.notes ? <StyledText>{goal.notes}</StyledText> : null}
+        </View>
+      ) : null}
+      <Button label={t('goal.addContribution')} onPress={() => router.push(`/goals/${id}/contribute`)} />
+      <StyledText variant="subtitle" accessibilityRole="header">
+        {t('goal.contributionHistory')}
+      </StyledText>
+    </View>
+  );
+}
+
+const ContributionRow = memo(function ContributionRow({
+  contribution,
+  goalCurrency,
+  onDelete,
+}: {
+  contribution: GoalContribution;
+  goalCurrency: Goal['currency'];
+  onDelete: (id: string) => void;
+}) {
+  const { t, language } = useTranslation();
+  const { colors, spacing } = useTheme();
+  const format = useDisplayMoneyFormatter();
+  const caption = [formatMediumDate(contribution.contributedAt, language)];
+  if (contribution.note) caption.push(contribution.note);
+
+  return (
+    <ListRow
+      testID="goal-contribution-row"
+      style={{ paddingVertical: spacing.sm }}
+      title={format({ amountMinor: contribution.amountMinor, currency: contribution.currency ?? goalCurrency })}
+      subtitle={caption.join(' · ')}
+      trailing={
+        <Pressable
+          onPress={() => onDelete(contribution.id)}
+          hitSlop={TOUCH_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={t('goal.deleteContribution')}
+        >
+          <Icon name="trash-outline" size={22} color={colors.textSecondary} />
+        </Pressable>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  end: { textAlign: 'right' },
+});

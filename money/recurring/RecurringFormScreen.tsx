@@ -177,13 +177,18 @@ function RecurringForm({ id, item }: { id: string; item: RecurringItem | undefin
       />
 
       {advanced ? (
-        <ChoiceGroup
-          label={t('recurring.frequency')}
-          choices={RECURRING_FREQUENCIES.map((frequency) => ({ key: frequency, label: t(`frequency.${frequency}`) }))}
-          value={values.frequency}
-          onChange={set('frequency')}
-          wrap
-        />
+        <View style={{ gap: spacing.sm }}>
+          <StyledText variant="caption" color="secondary">
+            {t('recurring.frequency')}
+          </StyledText>
+          <ChoiceGroup
+            accessibilityLabel={t('recurring.frequency')}
+            choices={RECURRING_FREQUENCIES.map((frequency) => ({ key: frequency, label: t(`frequency.${frequency}`) }))}
+            value={values.frequency}
+            onChange={set('frequency')}
+            wrap
+          />
+        </View>
       ) : null}
 
       <DateField

@@ -20,7 +20,10 @@ jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/ap
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const push = router.push as jest.Mock;
 
-beforeEach(() => signInTestUser());
+beforeEach(() => {
+  signInTestUser();
+  request.mockImplementation(answering(async () => []));
+});
 afterEach(() => {
   request.mockClear();
   push.mockReset();

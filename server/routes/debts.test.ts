@@ -82,6 +82,46 @@ describe('debts', () => {
     ]);
   });
 
+  it('lists an expense that pays the debt as its payment, with the lender on the transaction, under the same rules', async () => {
+    const s = memoryStandIn();
+    const { accessToken } = await s.signUp('ana@example.com');
+    const id = await withDebt(s, accessToken);
+    const expense = { type: 'EXPENSE', debtId: id, amountMinor: 30000, currency: 'AMD', occurredAt: '2026-03-05T12:00:00.000Z', note: 'cash' };
+    const created = await s.call('POST', '/transactions', expense, accessToken);
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ debtId: id, debtName: 'Bank' });
+    await s.call('POST', '/transactions/batch', { transactions: [{ ...expense, amountMinor: 1000, note: undefined }] }, accessToken);
+
+    const paid = (await s.call('GET', `/debts/${id}`, undefined, accessToken)).body;
+    expect(paid).toMatchObject({ totalPaidAmountMinor: 31000, outstandingAmountMinor: 69000 });
+    expect(paid.payments).toEqual([
+      { id: created.body.id, amountMinor: 30000, currency: 'AMD', paidAt: '2026-03-05T12:00:00.000Z', note: 'cash' },
+      expect.objectContaining({ amountMinor: 1000, note: null }),
+    ]);
+    // Edited or deleted as a transaction, the payment changes with it.
+    await s.call('PATCH', `/transactions/${created.body.id}`, { amountMinor: 40000 }, accessToken);
+    expect((await s.call('GET', `/debts/${id}`, undefined, accessToken)).body.totalPaidAmountMinor).toBe(41000);
+    await s.call('DELETE', `/transactions/${created.body.id}`, undefined, accessToken);
+    expect((await s.call('GET', `/debts/${id}`, undefined, accessToken)).body.totalPaidAmountMinor).toBe(1000);
+
+    const refused = await s.call('POST', '/transactions', { ...expense, currency: 'USD' }, accessToken);
+    expect(refused).toMatchObject({ status: 400, body: { message: 'Payments of this debt must be in AMD, not USD' } });
+    const payment = (await s.call('GET', `/debts/${id}`, undefined, accessToken)).body.payments[0].id as string;
+    await s.call('DELETE', `/debts/${id}`, undefined, accessToken);
+    expect((await s.call('POST', '/transactions', expense, accessToken)).status).toBe(404);
+    // A payment the archived debt already has can still be edited.
+    expect((await s.call('PATCH', `/transactions/${payment}`, { note: 'coins' }, accessToken)).status).toBe(200);
+  });
+
+  it('counts the payments of one debt in a batch together against the largest exact sum', async () => {
+    const s = memoryStandIn();
+    const { accessToken } = await s.signUp('ana@example.com');
+    const id = await withDebt(s, accessToken);
+    const half = { type: 'EXPENSE', debtId: id, amountMinor: 2 ** 52, currency: 'AMD' };
+    expect((await s.call('POST', '/transactions/batch', { transactions: [half, half] }, accessToken)).status).toBe(400);
+    expect((await s.call('GET', `/debts/${id}`, undefined, accessToken)).body.payments).toEqual([]);
+  });
+
   it('sums the summary in the household currency with its rates, leaving out a debt without one', async () => {
     const s = memoryStandIn();
     const { accessToken } = await s.signUp('ana@example.com');

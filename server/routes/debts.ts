@@ -18,6 +18,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound, readBody } from '../http';
+import { assertTransactionsFit } from '../money';
 import { latestRate } from './rates';
 
 // Debts of the stand-in. A payment is not a record of its own: it is the expense that pays the debt, a row of
@@ -33,8 +34,7 @@ import { latestRate } from './rates';
 //   the household's latest rates; a debt whose currency has no rate is left out. "This month" is what the
 //   minimum payments ask of the debts not yet paid off, each capped at what is still owed.
 // A payment is in its debt's currency (another is refused), an archived debt takes no payment, and a debt
-// that has payments keeps its currency. A debt's payments never add up past 2^53 − 1 minor units, the largest
-// sum a client reads exactly.
+// that has payments keeps its currency. A debt's payments never add up past 2^53 − 1 minor units (server/money.ts).
 
 export const debtsSchema = `
 CREATE TABLE IF NOT EXISTS debts (
@@ -103,11 +103,6 @@ export function sumConverted(amounts: Money[], currency: CurrencyCode, rates: Cu
   return total;
 }
 
-/** Refuses a new amount that would take a record's running total past what a client reads exactly. */
-export function requireSafeTotal(total: number, added: number, what: string): void {
-  if (total + added > Number.MAX_SAFE_INTEGER) throw badRequest(`${what} would exceed the largest supported total`);
-}
-
 const SELECT_PAYMENTS = `SELECT id, debt_id, amount_minor, currency, occurred_at, note FROM transactions`;
 
 function toPayment(row: PaymentRow): DebtPayment {
@@ -155,24 +150,21 @@ export function debtPaidTotal(db: Db, householdId: string, debtId: string): numb
 }
 
 /**
- * Checks that an expense of this amount may pay the debt: the debt is the household's, open, in the same
- * currency, and its payments stay within the supported total. `replacing` is an amount of the same debt that the
- * new one takes the place of (an edited transaction), left out of the running total.
+ * Checks that an expense in this currency may pay the debt: the debt is the household's, open, and in the same
+ * currency. An expense that already pays it (`alreadyPays`, an edited transaction) may go on paying it once it is
+ * archived. The payments' total is checked apart, with the other totals a write adds to.
  */
 export function requirePayableDebt(
   db: Db,
   householdId: string,
   debtId: string,
-  payment: Money,
-  replacing = 0,
+  currency: CurrencyCode,
+  alreadyPays = false,
 ): DebtRow {
   const debt = householdDebt(db, householdId, debtId);
   if (!debt) throw notFound('Debt not found');
-  if (debt.archived_at !== null) throw conflict('An archived debt takes no payments');
-  if (payment.currency !== debt.currency) {
-    throw badRequest(`Payments of this debt must be in ${debt.currency}, not ${payment.currency}`);
-  }
-  requireSafeTotal(debtPaidTotal(db, householdId, debtId) - replacing, payment.amountMinor, "The debt's payments");
+  if (debt.archived_at !== null && !alreadyPays) throw conflict('An archived debt takes no payments');
+  if (currency !== debt.currency) throw badRequest(`Payments of this debt must be in ${debt.currency}, not ${currency}`);
   return debt;
 }
 
@@ -223,15 +215,6 @@ export function debtWithPayments(db: Db, householdId: string, debtId: string): D
     .all(householdId, debtId) as PaymentRow[];
   const paid = payments.reduce((sum, p) => sum + p.amount_minor, 0);
   return { ...toDebt(row, paid), payments: payments.map(toPayment) };
-}
-
-/** The lender names of the household's debts, for the transactions that pay them. */
-export function debtNames(db: Db, householdId: string): Map<string, string> {
-  const rows = db.prepare('SELECT id, lender_name FROM debts WHERE household_id = ?').all(householdId) as {
-    id: string;
-    lender_name: string;
-  }[];
-  return new Map(rows.map((r) => [r.id, r.lender_name]));
 }
 
 const emptyToNull = (text: string | undefined) => (text === undefined || text === '' ? null : text);
@@ -334,7 +317,9 @@ export const debtsModule: ServerModule = {
       const id = randomUUID();
       const now = new Date().toISOString();
       db.transaction(() => {
-        requirePayableDebt(db, householdId, debtId, { amountMinor: input.amountMinor, currency: input.currency });
+        requirePayableDebt(db, householdId, debtId, input.currency);
+        // The payment is an expense: it adds to the month's expense total as well as to the debt's payments.
+        assertTransactionsFit(db, householdId, [{ type: 'EXPENSE', debtId, amountMinor: input.amountMinor, currency: input.currency, occurredAt: input.paidAt ?? now }]);
         db.prepare(
           `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency,
                                      occurred_at, note, created_at)

@@ -1,5 +1,4 @@
 import { memoryStandIn, type MemoryStandIn } from '../testing';
-import { goalsMonthlyTermOf } from './goals';
 
 async function withGoal(s: MemoryStandIn, token: string, body: Record<string, unknown> = {}) {
   const created = await s.call('POST', '/goals', { name: ' Car ', targetAmountMinor: 50000, currency: 'AMD', ...body }, token);
@@ -111,26 +110,5 @@ describe('goals', () => {
       archived: false,
       currentAmountMinor: 100,
     });
-  });
-});
-
-describe('what the goals set aside each month', () => {
-  it('spreads the rest of each dated, unfinished goal over its UTC months, rounded up, in the household currency', async () => {
-    const s = memoryStandIn();
-    const { accessToken, householdId } = await s.signUp('ana@example.com');
-    await s.call('POST', '/currencies/rates', { currency: 'USD', rate: 400 }, accessToken);
-    // 101 left over 2 months: 51.
-    const car = await withGoal(s, accessToken, { targetAmountMinor: 1101, targetDate: '2026-03-01T12:00:00.000Z' });
-    await contribute(s, accessToken, car, { amountMinor: 1000 });
-    // A past target asks for all of its rest: $1.00 is 400 drams.
-    await withGoal(s, accessToken, { currency: 'USD', targetAmountMinor: 100, targetDate: '2025-06-01T12:00:00.000Z' });
-    // Left out: no target date, already reached, no rate for its currency.
-    await withGoal(s, accessToken, { targetAmountMinor: 999 });
-    const done = await withGoal(s, accessToken, { targetAmountMinor: 10, targetDate: '2026-06-01T12:00:00.000Z' });
-    await contribute(s, accessToken, done, { amountMinor: 10 });
-    await withGoal(s, accessToken, { currency: 'EUR', targetAmountMinor: 100, targetDate: '2026-06-01T12:00:00.000Z' });
-
-    // 31 January late in the evening UTC; a local clock east of UTC would already read February.
-    expect(goalsMonthlyTermOf(s.server.db, householdId, new Date('2026-01-31T23:30:00.000Z'))).toBe(51 + 400);
   });
 });

@@ -3,9 +3,6 @@ import { randomUUID } from 'node:crypto';
 import {
   addGoalContributionSchema,
   createGoalSchema,
-  goalRemainingMinor,
-  monthlySavingMinor,
-  monthsToTarget,
   updateGoalSchema,
   type CurrencyCode,
   type Goal,
@@ -16,7 +13,8 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
-import { householdMoney, requireSafeTotal, sumConverted } from './debts';
+import { assertSafeTotal } from '../money';
+import { householdMoney, sumConverted } from './debts';
 
 // Savings goals of the stand-in and their contributions.
 //
@@ -24,7 +22,6 @@ import { householdMoney, requireSafeTotal, sumConverted } from './debts';
 // - saved = the sum of the goal's contributions;
 // - progress ratio = min(1, saved ÷ target), 0 for a target of 0;
 // - completed = saved ≥ target;
-// - safe to spend sets aside, each month, what the dated goals still need (goalsMonthlyTermOf below);
 // - the summary sums the targets and the saved amounts of the open (not archived) goals in the household's
 //   default currency, each converted with the household's latest rates; a goal whose currency has no rate is
 //   left out.
@@ -135,26 +132,6 @@ export function goalsSummaryOf(db: Db, householdId: string): GoalsSummary {
   };
 }
 
-/**
- * What the household's goals ask it to put aside this month, for safe to spend: over the open goals not yet
- * reached that have a target date, the remaining amount spread over the months left (counted by calendar month
- * in UTC, as the goal card counts them, the current month the last when the target is this month or past), each
- * rounded up, in the household's currency; a goal whose currency has no rate is left out.
- */
-export function goalsMonthlyTermOf(db: Db, householdId: string, now: Date = new Date()): number {
-  const { currency, rates } = householdMoney(db, householdId);
-  const today = { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1 };
-  const monthly = goalsOf(db, householdId).flatMap((goal) => {
-    const target = goal.targetDate === null ? NaN : Date.parse(goal.targetDate);
-    const remaining = goalRemainingMinor(goal.targetAmountMinor, goal.currentAmountMinor);
-    if (goal.isCompleted || remaining === 0 || Number.isNaN(target)) return [];
-    const at = new Date(target);
-    const months = monthsToTarget({ year: at.getUTCFullYear(), month: at.getUTCMonth() + 1 }, today);
-    return [{ amountMinor: monthlySavingMinor(remaining, months), currency: goal.currency }];
-  });
-  return sumConverted(monthly, currency, rates);
-}
-
 function goalWithContributions(db: Db, householdId: string, goalId: string): Goal {
   const row = householdGoal(db, householdId, goalId);
   if (!row) throw notFound('Goal not found');
@@ -257,7 +234,7 @@ export const goalsModule: ServerModule = {
       const id = randomUUID();
       const now = new Date().toISOString();
       db.transaction(() => {
-        requireSafeTotal(savedTotal(db, goal.id), input.amountMinor, "The goal's contributions");
+        assertSafeTotal(savedTotal(db, goal.id), input.amountMinor, "The goal's contributions");
         db.prepare(
           `INSERT INTO goal_contributions (id, goal_id, created_by, amount_minor, currency, contributed_at, note, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

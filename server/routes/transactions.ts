@@ -15,10 +15,11 @@ import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
 import { assertTransactionsFit } from '../money';
 import { householdCategory } from './categories-base';
-import { householdDebt } from './debts';
+import { householdDebt, requirePayableDebt } from './debts';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
-// single create, edit and delete. Every id is looked up within the caller's household.
+// single create, edit and delete. Every id is looked up within the caller's household. An expense with a debt
+// is a payment of that debt, under the debt's rules (see debts.ts), and lists the debt's lender.
 
 export const transactionsSchema = `
 CREATE TABLE IF NOT EXISTS transactions (
@@ -93,16 +94,24 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   return rows.map(toTransaction);
 }
 
-/** The debt an expense may pay towards: one of the household's that is not archived. */
-export function payableDebt(db: Db, householdId: string, debtId: string): { id: string; lenderName: string } | null {
-  const debt = householdDebt(db, householdId, debtId);
-  return debt && debt.archived_at === null ? { id: debt.id, lenderName: debt.lender_name } : null;
+interface LinkedRecord {
+  categoryId?: string | null;
+  debtId?: string | null;
+  currency: Transaction['currency'];
 }
 
-/** Refuses a category or a debt that is not the household's, as if it did not exist. */
-function requireLinks(db: Db, householdId: string, links: { categoryId?: string | null; debtId?: string | null }): void {
-  if (links.categoryId != null && !householdCategory(db, householdId, links.categoryId)) throw notFound('Category not found');
-  if (links.debtId != null && !payableDebt(db, householdId, links.debtId)) throw notFound('Debt not found');
+/**
+ * Refuses a category or a debt that is not the household's, as if it did not exist, and a payment the debt may not
+ * take (see debts.ts). `paidBefore` is the debt a stored record already pays, which an edit may keep paying even
+ * once it is archived. The totals are checked with the rest by assertTransactionsFit.
+ */
+function requireLinks(db: Db, householdId: string, record: LinkedRecord, paidBefore: string | null = null): void {
+  if (record.categoryId != null && !householdCategory(db, householdId, record.categoryId)) throw notFound('Category not found');
+  if (record.debtId == null) return;
+  // An archived debt is no longer one an expense can name, so it is refused as unknown here.
+  const debt = householdDebt(db, householdId, record.debtId);
+  if (!debt || (debt.archived_at !== null && record.debtId !== paidBefore)) throw notFound('Debt not found');
+  requirePayableDebt(db, householdId, record.debtId, record.currency, true);
 }
 
 const storedNote = (note: string | undefined) => (note === undefined || note === '' ? null : note);
@@ -205,7 +214,7 @@ export const transactionsModule: ServerModule = {
       };
       const checked = createTransactionSchema.safeParse(merged);
       if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
-      requireLinks(db, householdId, links);
+      requireLinks(db, householdId, { ...links, currency: merged.currency }, stored.debt_id);
       const occurredAt = input.occurredAt ?? stored.occurred_at;
       assertTransactionsFit(db, householdId, [{ ...merged, debtId: links.debtId, occurredAt }], stored.id);
       db.prepare(

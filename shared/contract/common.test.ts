@@ -5,6 +5,7 @@ import {
   dateTimeText,
   emailText,
   lazySchema,
+  maxTextLength,
   plainText,
   trimmedText,
   updateShape,
@@ -48,6 +49,18 @@ describe('text lengths in UTF-16 code units', () => {
     const password = plainText({ min: 3, minMessage: 'Too short' });
     expect(password.parse('   ')).toBe('   ');
     expect(password.safeParse('ab').error?.issues.map((issue) => issue.message)).toEqual(['Too short']);
+  });
+});
+
+describe('maxTextLength', () => {
+  it('gives an input the limit of the record field it edits, through presence modifiers and lazy records', () => {
+    const record = lazySchema(() =>
+      z.object({ name: trimmedText({ min: 1, max: 100 }), note: plainText({ max: 7 }).nullish(), free: trimmedText(), tag: z.string() }),
+    );
+    expect(maxTextLength(record.shape.name)).toBe(100);
+    expect(maxTextLength(record.shape.note)).toBe(7);
+    expect(maxTextLength(record.shape.free)).toBeUndefined();
+    expect(maxTextLength(record.shape.tag)).toBeUndefined();
   });
 });
 

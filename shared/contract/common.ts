@@ -29,8 +29,21 @@ export interface TextBounds {
  * counting has changed between releases (code units, later code points). The issues use the
  * validator's own codes, so they read exactly like its built-in ones.
  */
+const maxLengths = new WeakMap<z.ZodType, number>();
+
+/**
+ * The most UTF-16 code units a text field of a record takes, for the input that edits it; none for a field
+ * without a limit. An optional or nullable field gives the limit of its text.
+ */
+export function maxTextLength(field: z.ZodType): number | undefined {
+  const own = maxLengths.get(field);
+  if (own !== undefined) return own;
+  if (field instanceof z.ZodOptional || field instanceof z.ZodNullable) return maxTextLength(field.unwrap() as z.ZodType);
+  return undefined;
+}
+
 function withLength(schema: z.ZodString, { min, max, minMessage }: TextBounds): z.ZodString {
-  return schema.check((ctx) => {
+  const checked = schema.check((ctx) => {
     const length = utf16Length(ctx.value);
     if (min !== undefined && length < min) {
       ctx.issues.push({
@@ -46,6 +59,8 @@ function withLength(schema: z.ZodString, { min, max, minMessage }: TextBounds): 
       ctx.issues.push({ code: 'too_big', origin: 'string', maximum: max, inclusive: true, input: ctx.value });
     }
   });
+  if (max !== undefined) maxLengths.set(checked, max);
+  return checked;
 }
 
 /** Text taken as it is (passwords, tokens, photos): blanks count towards the length. */

@@ -69,10 +69,12 @@ function setUp() {
 
 const asked = () => request.mock.calls.map(([path, options]) => `${options?.method ?? 'GET'} ${path}`);
 
-afterEach(() => {
+afterEach(async () => {
+  jest.useRealTimers();
+  // The cache tells its observers a moment after it settles; let that land before the hooks go.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   request.mockReset();
   for (const client of clients.splice(0)) client.clear();
-  jest.useRealTimers();
 });
 
 // The data layer asks nothing while signed out.
@@ -246,13 +248,13 @@ describe('removing an item', () => {
       done = result.current.remove.mutateAsync('i1').catch((error: unknown) => error);
     });
     await waitFor(() => expect(client.getQueryData<ShoppingList>(['shopping-list', 'l1'])?.items).toEqual([]));
-    expect(result.current.list.data?.items).toEqual([]);
+    await waitFor(() => expect(result.current.list.data?.items).toEqual([]));
 
     await act(async () => {
       refuse(new ApiError('Internal server error', 500));
       expect(await done).toMatchObject({ status: 500 });
     });
-    expect(result.current.list.data?.items.map((i) => i.id)).toEqual(['i1']);
+    await waitFor(() => expect(result.current.list.data?.items.map((i) => i.id)).toEqual(['i1']));
     expect(asked().filter((line) => line === 'GET /shopping-lists/l1')).toHaveLength(2);
   });
 

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Household } from '../../../shared';
+import { maxTextLength, renameHouseholdSchema, type Household } from '../../../shared';
+import { refusalMessage } from '../../api/client';
 import { useTranslation } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
-import { TextField } from '../../ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../ui/TextField';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useRenameHousehold } from '../api';
 
@@ -31,6 +32,8 @@ export function HouseholdNameField({ household, owner }: { household: Household;
   const nameChanged = editedName !== null && editedName.trim() !== household.name;
 
   const onSaveName = () => {
+    // Enter in the field sends too, but only what the button would.
+    if (!nameChanged || rename.isPending) return;
     const name = (editedName ?? household.name).trim();
     if (name === '') {
       setNameError(t('household.nameRequired'));
@@ -39,7 +42,7 @@ export function HouseholdNameField({ household, owner }: { household: Household;
     setNameError(undefined);
     rename.mutateAsync({ name }).then(
       () => setEditedName(null),
-      () => setNameError(t('auth.errors.generic')),
+      (error: unknown) => setNameError(refusalMessage(error) ?? t('auth.errors.generic')),
     );
   };
 
@@ -50,6 +53,9 @@ export function HouseholdNameField({ household, owner }: { household: Household;
         value={editedName ?? household.name}
         onChangeText={setEditedName}
         error={nameError}
+        maxLength={maxTextLength(renameHouseholdSchema.shape.name)}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSaveName}
       />
       {nameChanged ? <Button label={t('household.saveName')} onPress={onSaveName} loading={rename.isPending} /> : null}
     </View>

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
-import type { HouseholdInvite } from '../../../shared';
+import { inviteMemberSchema, type HouseholdInvite } from '../../../shared';
+import { refusalMessage } from '../../api/client';
 import { useTranslation } from '../../i18n';
 import { Button } from '../../ui/Button';
 import { ListRow } from '../../ui/ListRow';
 import { Section } from '../../ui/Section';
 import { TextButton } from '../../ui/TextButton';
-import { TextField } from '../../ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../ui/TextField';
 import { useInviteMember, useRevokeInvite, useSentInvites } from '../api';
 import type { ReportFailure } from './reportFailure';
 
@@ -20,15 +21,22 @@ export function InviteSection({ failing }: { failing: ReportFailure }) {
   const [emailError, setEmailError] = useState<string | undefined>();
 
   const onInvite = () => {
+    if (invite.isPending) return;
     const address = email.trim();
     if (address === '') {
       setEmailError(t('household.emailRequired'));
       return;
     }
+    // Checked as the server will check it, so that a typing slip gets the validator's own words at once.
+    const checked = inviteMemberSchema.safeParse({ email: address });
+    if (!checked.success) {
+      setEmailError(checked.error.issues[0]?.message);
+      return;
+    }
     setEmailError(undefined);
     invite.mutateAsync({ email: address }).then(
       () => setEmail(''),
-      () => setEmailError(t('auth.errors.generic')),
+      (error: unknown) => setEmailError(refusalMessage(error) ?? t('auth.errors.generic')),
     );
   };
 
@@ -43,7 +51,10 @@ export function InviteSection({ failing }: { failing: ReportFailure }) {
         onChangeText={setEmail}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoCorrect={false}
         error={emailError}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onInvite}
       />
       <Button label={t('household.invite')} onPress={onInvite} loading={invite.isPending} />
       {sent.length > 0 ? (

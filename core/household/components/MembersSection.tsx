@@ -27,6 +27,7 @@ export function MembersSection({ household, owner, failing }: { household: House
           <ListRow
             title={member.displayName}
             subtitle={member.email}
+            wrapTrailing
             trailing={
               <>
                 <StyledText variant="caption" color="secondary">

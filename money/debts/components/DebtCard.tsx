@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Debt } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { StyledText } from '../../../core/ui/StyledText';
@@ -23,21 +24,7 @@ export const DebtCard = memo(function DebtCard({ debt, onPress }: DebtCardProps)
   const months = monthsLeftText(debt.estimatedMonthsRemaining);
 
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.card,
-        {
-          gap: spacing.sm,
-          padding: spacing.md,
-          borderRadius: radius.md,
-          backgroundColor: colors.surface,
-          borderColor: colors.border,
-          opacity: pressed ? 0.8 : 1,
-        },
-      ]}
-    >
+    <Card onPress={onPress}>
       <View style={[styles.row, { gap: spacing.sm }]}>
         <View style={[styles.badge, { borderRadius: radius.full, backgroundColor: colors.accentMuted }]}>
           <Icon name={DEBT_TYPE_ICON[debt.type]} size={20} color={colors.accent} />
@@ -59,12 +46,11 @@ export const DebtCard = memo(function DebtCard({ debt, onPress }: DebtCardProps)
       <StyledText variant="caption" color="secondary">
         {t(months.key, months.values)}
       </StyledText>
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Goal } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDisplay';
 import { formatMonthYear } from '../../../core/ui/dateDisplay';
+import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
 import { StyledText } from '../../../core/ui/StyledText';
@@ -24,21 +25,7 @@ export const GoalCard = memo(function GoalCard({ goal, onPress }: GoalCardProps)
   const line = goalCardLine(goal, new Date());
 
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [
-        styles.card,
-        {
-          gap: spacing.sm,
-          padding: spacing.md,
-          borderRadius: radius.md,
-          backgroundColor: colors.surface,
-          borderColor: colors.border,
-          opacity: pressed ? 0.8 : 1,
-        },
-      ]}
-    >
+    <Card onPress={onPress}>
       <View style={[styles.row, { gap: spacing.sm }]}>
         <View style={[styles.badge, { borderRadius: radius.full, backgroundColor: colors.accentMuted }]}>
           <Icon name={goal.isCompleted ? 'checkmark-circle-outline' : 'flag-outline'} size={20} color={colors.accent} />
@@ -66,12 +53,11 @@ export const GoalCard = memo(function GoalCard({ goal, onPress }: GoalCardProps)
           {t('goalsScreen.toGo', { amount: format(line.amount) })}
         </StyledText>
       ) : null}
-    </Pressable>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },

@@ -10,7 +10,8 @@ import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import { groupByDay, groupReceiptSplits, isReceiptGroup, type ReceiptGroup } from '../grouping';
 import { ReceiptCard } from './ReceiptCard';
-import { TransactionRow } from './TransactionRow';
+import { useRowLook } from './rowLook';
+import { TransactionRowView } from './TransactionRow';
 
 /** Room under the last row, so the floating button never covers it. */
 export const LIST_FOOT_SPACE = 100;
@@ -50,6 +51,7 @@ export interface ActivityListProps {
 export function ActivityList({ transactions, loading, failed, header }: ActivityListProps) {
   const { t, language } = useTranslation();
   const { colors, spacing } = useTheme();
+  const look = useRowLook();
 
   const sections = useMemo<DaySection[]>(
     () =>
@@ -64,11 +66,11 @@ export function ActivityList({ transactions, loading, failed, header }: Activity
   const renderItem = useCallback<SectionListRenderItem<ReceiptGroup, DaySection>>(
     ({ item }) =>
       isReceiptGroup(item) ? (
-        <ReceiptCard items={item.items} onPressRow={openTransaction} />
+        <ReceiptCard items={item.items} onPressRow={openTransaction} look={look} />
       ) : (
-        <TransactionRow transaction={item.items[0]} onPress={openTransaction} />
+        <TransactionRowView transaction={item.items[0]} onPress={openTransaction} look={look} />
       ),
-    [],
+    [look],
   );
 
   const renderSectionHeader = useCallback(
@@ -100,9 +102,9 @@ export function ActivityList({ transactions, loading, failed, header }: Activity
       ListFooterComponent={<View style={{ height: LIST_FOOT_SPACE }} />}
       stickySectionHeadersEnabled={false}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
+      initialNumToRender={6}
+      maxToRenderPerBatch={5}
+      windowSize={5}
       contentContainerStyle={[styles.content, { paddingHorizontal: spacing.lg }]}
     />
   );

@@ -2,40 +2,44 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Transaction } from '../../../shared';
-import { useTranslation } from '../../../core/i18n';
-import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDisplay';
 import { Icon, type IconName } from '../../../core/ui/Icon';
 import { StyledText } from '../../../core/ui/StyledText';
-import { useTheme } from '../../../core/ui/ThemeProvider';
+import { useRowLook, type RowLook } from './rowLook';
 
 export interface TransactionRowProps {
   transaction: Transaction;
   onPress?: (transaction: Transaction) => void;
 }
 
+/** One transaction: what it was for, its note, and its amount in the household's currency. */
+export function TransactionRow(props: TransactionRowProps) {
+  return <TransactionRowView {...props} look={useRowLook()} />;
+}
+
 const BADGE = 40;
 
-/** One transaction: what it was for, its note, and its amount in the household's currency. */
-export const TransactionRow = memo(function TransactionRow({ transaction, onPress }: TransactionRowProps) {
-  const { t } = useTranslation();
-  const { colors, spacing, radius } = useTheme();
-  const format = useDisplayMoneyFormatter();
+/** The row drawn with a look that its list holds for all its rows. */
+export const TransactionRowView = memo(function TransactionRowView({
+  transaction,
+  onPress,
+  look,
+}: TransactionRowProps & { look: RowLook }) {
+  const { colors, spacing, radius } = look.theme;
 
-  const debtPayment = transaction.debtId !== null;
   let icon: IconName = 'trending-up-outline';
   let iconColor = colors.positive;
-  let title = transaction.categoryName ?? t('transactions.income');
-  if (debtPayment) {
+  let title = transaction.categoryName ?? look.incomeTitle;
+  if (transaction.debtId !== null) {
     icon = 'card-outline';
     iconColor = colors.accent;
-    title = `${t('transactions.debtPayment')} · ${transaction.debtName ?? ''}`;
+    title = `${look.debtPaymentTitle} · ${transaction.debtName ?? ''}`;
   } else if (transaction.categoryIcon && transaction.categoryColor) {
     icon = transaction.categoryIcon as IconName;
     iconColor = transaction.categoryColor;
   }
 
   const income = transaction.type === 'INCOME';
-  const amount = `${income ? '+' : '-'}${format({ amountMinor: transaction.amountMinor, currency: transaction.currency })}`;
+  const amount = `${income ? '+' : '-'}${look.formatDisplay({ amountMinor: transaction.amountMinor, currency: transaction.currency })}`;
 
   const content = (
     <>
@@ -65,8 +69,8 @@ export const TransactionRow = memo(function TransactionRow({ transaction, onPres
     <Pressable
       onPress={() => onPress(transaction)}
       accessibilityRole="button"
-      accessibilityHint={t('transactions.editTransaction')}
-      style={({ pressed }) => [rowStyle, pressed && { opacity: 0.7 }]}
+      accessibilityHint={look.editHint}
+      style={({ pressed }) => [rowStyle, pressed && styles.pressed]}
     >
       {content}
     </Pressable>
@@ -79,4 +83,5 @@ const styles = StyleSheet.create({
   text: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600' },
   amount: { maxWidth: '55%', textAlign: 'right', fontWeight: '600' },
+  pressed: { opacity: 0.7 },
 });
