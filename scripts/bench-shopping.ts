@@ -9,6 +9,14 @@ import { createServer } from '../server/app';
 import { testConfig } from '../server/config';
 import { buildPriceWorld, priceWorld } from '../server/priceWorld';
 import { memoryStandIn } from '../server/testing';
+import {
+  chainPriceColumn,
+  collectedPriceLookup,
+  MARKET_SOURCES,
+  type CollectedProduct,
+  type ShoppingItemCollectedPrices,
+  type ShoppingListItem,
+} from '../shared/index';
 
 const RUNS = 50;
 
@@ -65,9 +73,73 @@ async function listsAnswer(): Promise<void> {
   s.server.close();
 }
 
+/** The price matrix's per-chain sums for 60 items at 9 chains, as the list screen computes them on each draw. */
+function matrixColumns(): void {
+  const world = priceWorld();
+  const chains = MARKET_SOURCES.map((source) => source.chainName);
+  const items = Array.from({ length: 60 }, (_, i) => ({
+    id: `item-${i}`,
+    productId: `product-${i}`,
+    quantity: 1 + (i % 4) * 0.5,
+    unit: (['KG', 'G', 'PIECE', 'L'] as const)[i % 4],
+    selectedCollectedProduct: i % 5 === 0 ? { chainName: chains[i % 9], storeProductId: 'x' } : null,
+  })) satisfies Pick<ShoppingListItem, 'id' | 'productId' | 'quantity' | 'unit' | 'selectedCollectedProduct'>[];
+  const offer = (chainName: string, i: number): CollectedProduct => {
+    const o = world.offers[(i * 37 + chainName.length * 11) % world.offers.length];
+    return {
+      ...o, effectivePriceMinor: o.salePriceMinor ?? o.regularPriceMinor, unitPriceMinor: null, unitPriceUnit: null,
+      discountPercent: null, priceScope: 'Yerevan', collectedAt: '2026-03-01T00:00:00Z', chainName,
+    };
+  };
+  const lookups = chains.map((chain) =>
+    collectedPriceLookup(
+      items.map((item, i): ShoppingItemCollectedPrices => ({
+        itemId: item.id, productId: item.productId, productName: item.id, offers: i % 7 === 0 ? [] : [offer(chain, i), offer(chain, i + 1)],
+      })),
+    ),
+  );
+  const samples = Array.from({ length: RUNS * 4 }, () => {
+    const t = performance.now();
+    chains.map((chain, c) => chainPriceColumn(chain, items, lookups[c], false));
+    return performance.now() - t;
+  });
+  process.stdout.write(`price matrix columns, 60 items × 9 chains: ${stats(samples)} (budget 5 ms)\n`);
+}
+
+/** GET …/prices for a list of 60 items, typed and from the catalogue, all chains at once. */
+async function listPricesAnswer(): Promise<void> {
+  const s = memoryStandIn();
+  const { accessToken } = await s.signUp('bench-prices@example.com');
+  const list = (await s.call('GET', '/shopping-lists', undefined, accessToken)).body[0];
+  const at = '2026-03-02T12:00:00.000Z';
+  const world = priceWorld();
+  const items = Array.from({ length: 60 }, (_, i) =>
+    i % 2 === 0
+      ? { globalProductId: world.products[(i * 7) % world.products.length].id, unit: 'PIECE', quantity: 1, scheduledFor: at }
+      : { name: world.products[(i * 11) % world.products.length].name.split(' ').slice(1, 3).join(' '), unit: 'PIECE', quantity: 1, scheduledFor: at },
+  );
+  await s.call('POST', `/shopping-lists/${list.id}/items/batch`, { items: items.slice(0, 50) }, accessToken);
+  await s.call('POST', `/shopping-lists/${list.id}/items/batch`, { items: items.slice(50) }, accessToken);
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const path = `/price-feed/shopping-lists/${list.id}/prices`;
+  for (let i = 0; i < 5; i += 1) await (await s.server.app.request(path, { headers })).text();
+  const samples: number[] = [];
+  let offers = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const t = performance.now();
+    const body = await (await s.server.app.request(path, { headers })).text();
+    samples.push(performance.now() - t);
+    offers = (JSON.parse(body) as { offers: unknown[] }[]).reduce((n, entry) => n + entry.offers.length, 0);
+  }
+  process.stdout.write(`GET list prices, 60 items, all chains (${offers} offers): ${stats(samples)} (budget 20 ms)\n`);
+  s.server.close();
+}
+
 async function main(): Promise<void> {
   await startUp();
   await listsAnswer();
+  matrixColumns();
+  await listPricesAnswer();
 }
 
 void main();

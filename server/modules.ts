@@ -14,6 +14,8 @@ import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { priceFeedModule } from './routes/price-feed';
+import { listPricesModule } from './routes/list-prices';
+import { nearestBranchModule } from './routes/nearest-branch';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { receiptsModule } from './routes/receipts';
@@ -52,8 +54,10 @@ export const modules: ServerModule[] = [
   productsModule,
   shoppingListsModule,
   vehiclesModule,
+  nearestBranchModule,
   storeBranchesModule,
   priceFeedModule,
+  listPricesModule,
   spreadsheetModule,
   receiptsModule,
   pushModule,
