@@ -3,6 +3,7 @@ import { analyticsModule } from './routes/analytics';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
 import { budgetsModule } from './routes/budgets';
+import { compareModule } from './routes/compare';
 import { categoriesModule } from './routes/categories';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
@@ -58,6 +59,7 @@ export const modules: ServerModule[] = [
   storeBranchesModule,
   priceFeedModule,
   listPricesModule,
+  compareModule,
   spreadsheetModule,
   receiptsModule,
   pushModule,

@@ -30,7 +30,22 @@ export function haversineKm(a: { lat: number; lng: number }, b: { lat: number; l
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-const located = (branch: StoreBranch): branch is StoreBranch & { lat: number; lng: number } =>
+/** The estimated road from the origin to a point, one way, as every stand-in route is drawn. */
+export function estimatedRoute(origin: { lat: number; lng: number }, to: { lat: number; lng: number }) {
+  const distanceKm = Math.round(haversineKm(origin, to) * ROAD_FACTOR * 100) / 100;
+  return {
+    distanceKm,
+    durationMin: Math.round((distanceKm / SPEED_KMH) * 60 * 10) / 10,
+    routingSource: 'ESTIMATED' as const,
+    routeGeometry: [
+      [origin.lng, origin.lat],
+      [to.lng, origin.lat],
+      [to.lng, to.lat],
+    ] as [number, number][],
+  };
+}
+
+export const located = (branch: StoreBranch): branch is StoreBranch & { lat: number; lng: number } =>
   branch.lat !== null && branch.lng !== null;
 
 export const nearestBranchModule: ServerModule = {
@@ -48,19 +63,7 @@ export const nearestBranchModule: ServerModule = {
         if (best === null || km < best.km) best = { branch, km };
       }
       if (best === null) throw notFound(`No located branch of ${chainName}`);
-      const distanceKm = Math.round(best.km * ROAD_FACTOR * 100) / 100;
-      const route: NearestStoreRoute = {
-        branch: best.branch,
-        origin,
-        distanceKm,
-        durationMin: Math.round((distanceKm / SPEED_KMH) * 60 * 10) / 10,
-        routingSource: 'ESTIMATED',
-        routeGeometry: [
-          [lng, lat],
-          [best.branch.lng, lat],
-          [best.branch.lng, best.branch.lat],
-        ],
-      };
+      const route: NearestStoreRoute = { branch: best.branch, origin, ...estimatedRoute(origin, best.branch) };
       return c.json(route);
     });
   },
