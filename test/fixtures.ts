@@ -1,4 +1,15 @@
-import type { CategorySummary, Household, RecurringItem, ShoppingList, ShoppingListItem, Transaction, UserProfile } from '../shared';
+import type {
+  CategorySummary,
+  CompareBranchResult,
+  CompareLineItem,
+  CompareResult,
+  Household,
+  RecurringItem,
+  ShoppingList,
+  ShoppingListItem,
+  Transaction,
+  UserProfile,
+} from '../shared';
 
 /** A signed-in user's profile as the server gives it; tests change only what they are about. */
 export function testProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -123,6 +134,63 @@ export function testShoppingList(overrides: Partial<ShoppingList> = {}): Shoppin
     createdAt: '2026-03-01T10:00:00.000Z',
     updatedAt: '2026-03-01T10:00:00.000Z',
     items: [],
+    ...overrides,
+  };
+}
+
+/** An item priced at a branch of a comparison: available, 500 a line, no tags. */
+export function testCompareLine(overrides: Partial<CompareLineItem> = {}): CompareLineItem {
+  return {
+    productId: '20000000-0000-4000-8000-000000000001',
+    productName: 'Milk',
+    unit: 'PIECE',
+    quantity: 1,
+    available: true,
+    unitPriceMinor: 500,
+    lineTotalMinor: 500,
+    isOnPromotion: false,
+    source: null,
+    observedAt: null,
+    freshnessTier: null,
+    ...overrides,
+  };
+}
+
+/** One branch of a comparison, 2 km away, one available item, total 1000 of which 200 is the trip. */
+export function testCompareBranch(overrides: Partial<CompareBranchResult> = {}): CompareBranchResult {
+  return {
+    storeBranchId: '50000000-0000-4000-8000-000000000001',
+    chainName: 'SAS',
+    branchName: null,
+    lat: 40.19,
+    lng: 44.51,
+    distanceKm: 2,
+    durationMin: 4,
+    routingSource: 'ROUTING',
+    routeGeometry: null,
+    items: [testCompareLine()],
+    availableCount: 1,
+    missingCount: 0,
+    basketSubtotalMinor: 800,
+    fuelCostMinor: 200,
+    totalCostMinor: 1000,
+    currency: 'AMD',
+    isBest: false,
+    savingsVsBestMinor: 0,
+    ...overrides,
+  };
+}
+
+/** A comparison from home with a vehicle; the branches as given. */
+export function testCompareResult(overrides: Partial<CompareResult> = {}): CompareResult {
+  return {
+    origin: { lat: 40.18, lng: 44.51 },
+    vehicle: { id: '60000000-0000-4000-8000-000000000001', name: 'Niva', costPerKmMinor: 50, currency: 'AMD' },
+    branches: [],
+    bestBranchId: null,
+    worthTheDrive: false,
+    recommendationNote: 'bestIsNearest',
+    savingsVsNearestMinor: 0,
     ...overrides,
   };
 }
