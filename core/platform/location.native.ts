@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 import type { DeviceLocation } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+export type { Coordinates, DeviceLocation, GeocodedAddress, PositionWatch, PositionWatchOptions } from './location.types';
 
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: true,
@@ -15,6 +15,18 @@ export const deviceLocation: DeviceLocation = {
     // Android may first ask to turn the device's location on; that dialog sends the app to the background.
     const { coords } = await withSystemPrompt(() => Location.getCurrentPositionAsync());
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async watchPosition(options, onPosition, onError) {
+    const subscription = await Location.watchPositionAsync(
+      {
+        accuracy: options.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        distanceInterval: options.distanceIntervalMeters,
+        timeInterval: options.timeIntervalMs,
+      },
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      onError ? (reason) => onError(new Error(reason)) : undefined,
+    );
+    return { remove: () => subscription.remove() };
   },
   async geocode(address) {
     const results = await Location.geocodeAsync(address);
