@@ -1,5 +1,6 @@
 import type { CollectedCatalogSummary, MarketSource, StoreBranch } from '../../shared';
 import { branchesOfChain, chainFacts, freshnessOf, mergeChains, statusLineKey } from './chainList';
+import { movedLocation } from './branchForm';
 import { collectedUnit, groceryAmountOf } from './collectedUnit';
 
 const branch = (chainName: string): StoreBranch => ({ id: chainName, chainName, branchName: null, address: null, lat: null, lng: null, archived: false });
@@ -59,5 +60,17 @@ describe('a collected offer on the grocery list', () => {
     [offer('Soap', 2, null), { unit: 'PIECE', quantity: 1 }],
   ])('%o goes on as %o', (o, expected) => {
     expect(groceryAmountOf(o)).toEqual(expected);
+  });
+});
+
+describe('the branch location after an update', () => {
+  const stored = { ...branch('SAS'), lat: 40.1, lng: 44.5 };
+  it.each([
+    [{ lat: 40.1, lng: 44.5 }, null],
+    [{ lat: 40.1, lng: 44.51 }, { lat: 40.1, lng: 44.51 }],
+    [null, null],
+  ])('%o → %o', (location, put) => {
+    expect(movedLocation({ chainName: 'SAS', branchName: '', address: '', location }, stored)).toEqual(put);
+    expect(movedLocation({ chainName: 'SAS', branchName: '', address: '', location: { lat: 1, lng: 2 } }, branch('SAS'))).toEqual({ lat: 1, lng: 2 });
   });
 });
