@@ -184,18 +184,28 @@ it('a busy month stays smooth at 4x CPU throttling: opening the tab, scrolling t
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const longTasks = await watchLongTasks(page);
 
+  // Waits by a query that needs no layout: the locators' visibility checks would add long tasks of their own.
+  const listHolds = (text: string) =>
+    page.waitForFunction(
+      (wanted) => document.querySelector('[data-testid="activity-list"]')?.textContent?.includes(wanted) ?? false,
+      text,
+      { polling: 250, timeout: 30000 },
+    );
   await page.getByRole('tab', { name: /Money/ }).click();
-  await page.getByTestId('receipt-card').first().waitFor({ timeout: 30000 });
+  await listHolds('Store 9');
+  await page.waitForTimeout(1000);
   const opening = await longTasks();
 
-  // Scrolls down until the month's first day, the last in the list, has come into view.
+  // Scrolls down until the month's first day, the last in the list, has been drawn.
   await page.getByTestId('activity-list').hover();
-  const firstReceipt = page.getByText('Store 0', { exact: true }).first();
-  for (let step = 0; step < 600 && !(await firstReceipt.isVisible()); step += 1) {
+  const holds = (text: string) =>
+    page.evaluate((wanted) => document.querySelector('[data-testid="activity-list"]')?.textContent?.includes(wanted) ?? false, text);
+  for (let step = 0; step < 600 && !(await holds('Store 0')); step += 1) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(50);
   }
-  await firstReceipt.waitFor({ timeout: 5000 });
+  await listHolds('Store 0');
+  await page.waitForTimeout(1000);
   const scrolling = (await longTasks()).slice(opening.length);
 
   // Typing a note, with the rules matched on every key.

@@ -1,6 +1,6 @@
 import type { Debt, DebtPayment, DebtType } from '../../shared';
 import type { IconName } from '../../core/ui/Icon';
-import { barFill } from '../../core/ui/ProgressBar';
+import { barFill } from '../../core/ui/barFill';
 import type { TranslationValues } from '../../core/i18n';
 
 /** The badge of a debt's card, by its type. */

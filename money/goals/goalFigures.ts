@@ -1,5 +1,5 @@
 import { goalRemainingMinor, monthlySavingMinor, monthsToTarget, type Goal, type Money } from '../../shared';
-import { barFill } from '../../core/ui/ProgressBar';
+import { barFill } from '../../core/ui/barFill';
 
 type CardGoal = Pick<Goal, 'targetAmountMinor' | 'currentAmountMinor' | 'currency' | 'targetDate' | 'isCompleted'>;
 
