@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { CollectedProduct } from '../../shared';
@@ -44,35 +44,43 @@ export default function CollectedStoreCatalogScreen() {
   // making another one.
   const madeProducts = useRef(new Map<string, string>());
 
-  const onAddToGroceryList = useCallback(
-    async (offer: CollectedProduct) => {
-      if (!defaultList || adding !== null) return;
-      const key = offerKeyOf(offer);
-      const { unit, quantity } = groceryAmountOf(offer);
-      setAdding(key);
-      try {
-        let productId = madeProducts.current.get(key);
-        if (!productId) {
-          const product = await createProduct.mutateAsync({
-            name: offer.name,
-            unit,
-            ...(offer.brand !== null ? { brand: offer.brand } : {}),
-            ...(offer.barcode !== null ? { barcode: offer.barcode } : {}),
-          });
-          productId = product.id;
-          madeProducts.current.set(key, productId);
-        }
-        await addItem.mutateAsync({ productId, unit, quantity, scheduledFor: new Date().toISOString(), recurrence: 'NONE' });
-        madeProducts.current.delete(key);
-        setAdded((previous) => new Set(previous).add(key));
-      } catch {
-        showAlert(t('storesScreen.addToGroceryListError'));
-      } finally {
-        setAdding(null);
+  // Set at once, so that a second press before the next drawing starts no second add.
+  const busy = useRef(false);
+
+  const addOffer = async (offer: CollectedProduct) => {
+    if (!defaultList || busy.current) return;
+    busy.current = true;
+    const key = offerKeyOf(offer);
+    const { unit, quantity } = groceryAmountOf(offer);
+    setAdding(key);
+    try {
+      let productId = madeProducts.current.get(key);
+      if (!productId) {
+        const product = await createProduct.mutateAsync({
+          name: offer.name,
+          unit,
+          ...(offer.brand !== null ? { brand: offer.brand } : {}),
+          ...(offer.barcode !== null ? { barcode: offer.barcode } : {}),
+        });
+        productId = product.id;
+        madeProducts.current.set(key, productId);
       }
-    },
-    [defaultList, adding, createProduct, addItem, t],
-  );
+      await addItem.mutateAsync({ productId, unit, quantity, scheduledFor: new Date().toISOString(), recurrence: 'NONE' });
+      madeProducts.current.delete(key);
+      setAdded((previous) => new Set(previous).add(key));
+    } catch {
+      showAlert(t('storesScreen.addToGroceryListError'));
+    } finally {
+      busy.current = false;
+      setAdding(null);
+    }
+  };
+  // One function for every row across renders, so that a row redraws only when its own state changes.
+  const latestAdd = useRef(addOffer);
+  useLayoutEffect(() => {
+    latestAdd.current = addOffer;
+  });
+  const onAddToGroceryList = useCallback((offer: CollectedProduct) => void latestAdd.current(offer), []);
 
   const offers = useMemo(() => catalog.data?.pages.flatMap((page) => page.products) ?? [], [catalog.data]);
   const firstPage = catalog.data?.pages[0];
