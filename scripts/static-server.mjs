@@ -34,13 +34,21 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
         return;
       }
       file = join(base, 'index.html');
+      // A folder without an app page (the map library's copy) has nothing to answer an unknown path with; a
+      // missing file here used to end the whole server at the first tile the map page asked for.
+      if (!existsSync(file)) {
+        res.writeHead(404).end();
+        return;
+      }
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       // A sandboxed frame checks subresource integrity only on files it may read across origins.
       ...(crossOrigin ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);

@@ -1,7 +1,7 @@
 import { FakeControl } from './fakeControl';
 import type { Coordinates, DeviceLocation, GeocodedAddress, PositionWatchOptions } from './location.types';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy, PositionWatch, PositionWatchOptions } from './location.types';
 
 type Method = 'requestForegroundPermission' | 'currentPosition' | 'watchPosition' | 'geocode' | 'reverseGeocode';
 
@@ -76,7 +76,8 @@ export const deviceLocation: DeviceLocation = {
     return fakeLocation.state.hasGeocoder;
   },
   requestForegroundPermission: () => fakeLocation.control.run('requestForegroundPermission', [], () => fakeLocation.state.granted),
-  currentPosition: () => fakeLocation.control.run('currentPosition', [], () => fakeLocation.state.position),
+  currentPosition: (options) =>
+    fakeLocation.control.run('currentPosition', options === undefined ? [] : [options], () => fakeLocation.state.position),
   watchPosition: (options, onPosition, onError) =>
     fakeLocation.control.run('watchPosition', [options], () => {
       if (!fakeLocation.state.granted) throw new Error('Location permission not granted');

@@ -1,8 +1,18 @@
 import { distanceMeters } from '../location/geoPoint';
-import type { Coordinates, DeviceLocation, PositionWatchOptions } from './location.types';
+import type { Coordinates, DeviceLocation, PositionAccuracy, PositionWatchOptions } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress, PositionWatch, PositionWatchOptions } from './location.types';
+export type {
+  Coordinates,
+  DeviceLocation,
+  GeocodedAddress,
+  PositionAccuracy,
+  PositionWatch,
+  PositionWatchOptions,
+} from './location.types';
+
+/** Only "high" asks the browser for its satellite fix; the others take what it has at hand. */
+const HIGH_ACCURACY: Record<PositionAccuracy, boolean> = { default: false, balanced: false, high: true };
 
 /** Browsers have no geocoder of their own; callers treat this like any geocoder failure. */
 export class GeocoderUnavailableError extends Error {
@@ -14,9 +24,12 @@ export class GeocoderUnavailableError extends Error {
 
 // The permission and the position come straight from the browser's geolocation, as the device library's
 // browser part reads them; going without that library keeps it out of the start-up script.
-function readPosition(): Promise<GeolocationPosition> {
+function readPosition(accuracy: PositionAccuracy = 'default'): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: Infinity, enableHighAccuracy: false }),
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      maximumAge: Infinity,
+      enableHighAccuracy: HIGH_ACCURACY[accuracy],
+    }),
   );
 }
 
@@ -52,8 +65,8 @@ export function passesWatchMinimums(
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: false,
   requestForegroundPermission: () => withSystemPrompt(askForPermission),
-  async currentPosition() {
-    const { coords } = await readPosition();
+  async currentPosition(options) {
+    const { coords } = await readPosition(options?.accuracy);
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   async watchPosition(options, onPosition, onError) {

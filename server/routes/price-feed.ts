@@ -4,12 +4,14 @@ import type { CollectedCatalogPage } from '../../shared/index';
 import { requireHousehold, requireUser } from '../auth';
 import type { ServerContext, ServerModule } from '../context';
 import type { Db } from '../db';
-import { notFound, readQuery } from '../http';
+import { browseCatalog, productDetailOf, searchCatalog } from '../globalProducts';
+import { badRequest, notFound, readQuery } from '../http';
 import {
   catalogSummaries,
   catalogSummaryOf,
   chainNamed,
   collectedOffer,
+  globalProductOf,
   marketSources,
   priceWorld,
   type ChainStateOverrides,
@@ -158,6 +160,28 @@ export const priceFeedModule: ServerModule = {
       const { householdId } = requireHousehold(ctx, c);
       const imported = importCollectedBranches(ctx.db, world, householdId, ctx.now());
       return c.json({ imported });
+    });
+
+    app.get('/price-feed/global-products/search', (c) => {
+      requireUser(ctx, c);
+      const found = searchCatalog(world, { q: c.req.query('q'), barcode: c.req.query('barcode') });
+      return c.json(found.map((product) => globalProductOf(world, product, ctx.now(), chainOverrides(ctx))));
+    });
+
+    app.get('/price-feed/global-products', (c) => {
+      requireUser(ctx, c);
+      const pageText = c.req.query('page') ?? '1';
+      const page = /^[1-9]\d{0,5}$/.test(pageText) ? Number(pageText) : null;
+      if (page === null) throw badRequest('page must be a whole number from 1');
+      return c.json(browseCatalog(world, page, c.req.query('search') ?? '', ctx.now(), chainOverrides(ctx)));
+    });
+
+    app.get('/price-feed/global-products/:id', (c) => {
+      requireUser(ctx, c);
+      const product = world.productById.get(c.req.param('id'));
+      if (!product) throw notFound('Product not found');
+      const withHistory = c.req.query('withHistory') === 'true';
+      return c.json(productDetailOf(world, product, withHistory, ctx.now(), chainOverrides(ctx)));
     });
   },
 };

@@ -76,7 +76,7 @@ export default function ShoppingRouteScreen() {
         return;
       }
       try {
-        const fix = await deviceLocation.currentPosition();
+        const fix = await deviceLocation.currentPosition({ accuracy: 'high' });
         if (!live) return;
         const position = { lat: fix.latitude, lng: fix.longitude };
         dispatch({ type: 'fixed', position });

@@ -79,8 +79,9 @@ describe('ShoppingRouteScreen', () => {
     expect(fakeLocation.activeWatches()).toHaveLength(shown ? 1 : 0);
   });
 
-  it('watches with high accuracy, 20 m and 10 s, and puts on the map only the usable geometry', async () => {
+  it('takes a high-accuracy fix, watches with high accuracy, 20 m and 10 s, and puts on the map only the usable geometry', async () => {
     await openRoute();
+    expect(fakeLocation.control.callsOf('currentPosition')).toEqual([[{ accuracy: 'high' }]]);
     expect(fakeLocation.watches[0].options).toEqual({ highAccuracy: true, distanceIntervalMeters: 20, timeIntervalMs: 10_000 });
     expect(fakeWebView.last.html).toContain('"points":[[40.2,44.4],[40.18,44.5]]');
     expect(screen.getByText('3.1 km · about 1 min')).toBeOnTheScreen();

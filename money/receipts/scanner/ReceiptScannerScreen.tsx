@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { SUPPORTED_CURRENCIES, type DocumentKind, type ParsedDocument } from '../../../shared';
+import type { DocumentKind, ParsedDocument } from '../../../shared';
 import { ApiError } from '../../../core/api/client';
 import { useCurrentHousehold, useDefaultCurrency } from '../../../core/household/api';
 import { useTranslation } from '../../../core/i18n';
@@ -15,18 +15,15 @@ import { useRouteParam } from '../../../core/shell/routeParams';
 import { showAlert } from '../../../core/ui/alertStore';
 import { Button } from '../../../core/ui/Button';
 import { Card } from '../../../core/ui/Card';
-import { Chip, ChipRow } from '../../../core/ui/Chip';
-import { DateField } from '../../../core/ui/DateField';
 import { Icon } from '../../../core/ui/Icon';
-import { PriceInput } from '../../../core/ui/PriceInput';
 import { Screen } from '../../../core/ui/Screen';
 import { SegmentedTabs } from '../../../core/ui/SegmentedTabs';
 import { StyledText } from '../../../core/ui/StyledText';
-import { TextField } from '../../../core/ui/TextField';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import { useShoppingList, useImportShoppingListItems } from '../../../shopping/lists/api';
 import { useCategories } from '../../categories/api';
 import { useConfirmReceipt, useLocalReceiptScan, useScanReceipt } from '../api';
+import { ReceiptFields } from './components/ReceiptFields';
 import { isRowOpen, ReceiptItemRow } from './components/ReceiptItemRow';
 import {
   budgetSplit,
@@ -260,52 +257,16 @@ export default function ReceiptScannerScreen() {
         </StyledText>
 
         {purpose === 'receipt' ? (
-          <View style={{ gap: spacing.sm }}>
-            <View style={{ gap: spacing.xs }}>
-              <TextField
-                label={t('receipt.store')}
-                value={document.storeName ?? ''}
-                maxLength={120}
-                onChangeText={(text) => dispatch({ type: 'store', text })}
-              />
-              {!document.storeNameConfident ? (
-                <StyledText variant="caption" color="warning">
-                  {t('receipt.verifyField')}
-                </StyledText>
-              ) : null}
-            </View>
-            <DateField
-              label={t('receipt.date')}
-              pickerOnly
-              value={receiptDateOrToday(document.purchaseDate)}
-              onChangeText={(text) => dispatch({ type: 'date', text })}
-            />
-            <View style={{ gap: spacing.xs }}>
-              <PriceInput
-                label={t('receipt.total')}
-                value={totalText}
-                onChangeText={(text) => dispatch({ type: 'total', text })}
-                currency={document.currency}
-                locale={language}
-              />
-              {!document.totalConfident ? (
-                <StyledText variant="caption" color="warning">
-                  {t('receipt.verifyField')}
-                </StyledText>
-              ) : null}
-            </View>
-            <StyledText variant="caption" color="secondary">
-              {t('receipt.currency')}
-            </StyledText>
-            <ChipRow accessibilityLabel={t('receipt.currency')}>
-              {SUPPORTED_CURRENCIES.map((code) => (
-                <Chip key={code} label={code} selected={document.currency === code} onPress={() => dispatch({ type: 'currency', currency: code })} />
-              ))}
-            </ChipRow>
-            {document.paymentCardLast4 ? (
-              <StyledText color="secondary">{t('receipt.cardEnding', { digits: document.paymentCardLast4 })}</StyledText>
-            ) : null}
-          </View>
+          <ReceiptFields
+            storeName={document.storeName ?? ''}
+            storeConfident={document.storeNameConfident}
+            date={receiptDateOrToday(document.purchaseDate)}
+            totalText={totalText}
+            totalConfident={document.totalConfident}
+            currency={document.currency}
+            cardLast4={document.paymentCardLast4}
+            dispatch={dispatch}
+          />
         ) : null}
 
         <View>
