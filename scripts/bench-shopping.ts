@@ -1,13 +1,15 @@
 /**
  * Times the stand-in's shopping side: drawing the seeded price world and starting a server with it, and
  * answering GET /shopping-lists for a household with 10 lists of 60 items. Prints the figures; not a test.
- * Later shopping work adds its own figures here.
+ * Also the price chart's geometry for 180 points and the catalogue search as the user types.
  */
 import { performance } from 'node:perf_hooks';
 
 import { createServer } from '../server/app';
 import { testConfig } from '../server/config';
+import { searchCatalog } from '../server/globalProducts';
 import { buildPriceWorld, priceWorld } from '../server/priceWorld';
+import { chartGeometry } from '../shopping/catalog/priceChartGeometry';
 import { compareList } from '../server/routes/compare';
 import { memoryStandIn } from '../server/testing';
 import {
@@ -136,6 +138,46 @@ async function listPricesAnswer(): Promise<void> {
   s.server.close();
 }
 
+function chartPoints(): void {
+  const amounts = Array.from({ length: 180 }, (_, i) => 50_000 + Math.round(4_000 * Math.sin(i / 9)) + (i % 7) * 30);
+  for (let i = 0; i < 20; i += 1) chartGeometry(amounts, 360);
+  const samples = Array.from({ length: RUNS * 4 }, () => {
+    const t = performance.now();
+    chartGeometry(amounts, 360);
+    return performance.now() - t;
+  });
+  process.stdout.write(`price chart geometry, 180 points: ${stats(samples)} (budget 2 ms)\n`);
+}
+
+async function catalogSearch(): Promise<void> {
+  const world = priceWorld();
+  const terms = ['milk', 'MILK 3.2', 'cheese lori', 'молоко', 'a', 'bread', world.products[3].brand];
+  const direct: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const q of terms) {
+      const t = performance.now();
+      searchCatalog(world, { q });
+      direct.push(performance.now() - t);
+    }
+  }
+  const s = memoryStandIn();
+  const { accessToken } = await s.signUp('bench-search@example.com');
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const answers: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const q of terms) {
+      const t = performance.now();
+      await (await s.server.app.request(`/price-feed/global-products/search?q=${encodeURIComponent(q)}`, { headers })).text();
+      answers.push(performance.now() - t);
+    }
+  }
+  process.stdout.write(
+    `catalogue search (matching only), ${world.products.length} products: ${stats(direct)}\n` +
+      `GET /price-feed/global-products/search, up to 30 products with offers: ${stats(answers)} (budget 20 ms)\n`,
+  );
+  s.server.close();
+}
+
 /** The store comparison's rule over 60 items and 50 located branches, with feed offers and a few reported prices. */
 function comparison(): void {
   const world = priceWorld();
@@ -181,6 +223,8 @@ async function main(): Promise<void> {
   await listsAnswer();
   matrixColumns();
   await listPricesAnswer();
+  chartPoints();
+  await catalogSearch();
   comparison();
 }
 

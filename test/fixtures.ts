@@ -1,8 +1,10 @@
 import type {
   CategorySummary,
+  CollectedProduct,
   CompareBranchResult,
   CompareLineItem,
   CompareResult,
+  GlobalProduct,
   Household,
   RecurringItem,
   ShoppingList,
@@ -134,6 +136,51 @@ export function testShoppingList(overrides: Partial<ShoppingList> = {}): Shoppin
     createdAt: '2026-03-01T10:00:00.000Z',
     updatedAt: '2026-03-01T10:00:00.000Z',
     items: [],
+    ...overrides,
+  };
+}
+
+/** One chain's offer, priced at 500 drams and in stock unless told otherwise. */
+export function testCollectedProduct(overrides: Partial<CollectedProduct> = {}): CollectedProduct {
+  return {
+    storeProductId: 'sp-1',
+    chainName: 'Chain A',
+    name: 'Milk 3.2% 1 l',
+    brand: 'Marianna',
+    category: 'Dairy',
+    subcategory: 'Milk',
+    barcode: null,
+    package: '1 l',
+    quantity: 1,
+    quantityUnit: 'l',
+    regularPriceMinor: 500,
+    salePriceMinor: null,
+    effectivePriceMinor: 500,
+    unitPriceMinor: null,
+    unitPriceUnit: null,
+    discountPercent: null,
+    isHit: false,
+    inStock: true,
+    imageUrl: null,
+    url: null,
+    priceScope: 'chain',
+    collectedAt: '2026-03-01T06:00:00.000Z',
+    globalProductId: null,
+    ...overrides,
+  };
+}
+
+export function testGlobalProduct(overrides: Partial<GlobalProduct> = {}): GlobalProduct {
+  return {
+    id: '7a1f0c2e-0000-4000-8000-000000000001',
+    name: 'Milk 3.2%',
+    brand: 'Marianna',
+    barcode: '4850001000011',
+    unit: 'L',
+    description: null,
+    ingredients: null,
+    imageUrls: [],
+    offers: [],
     ...overrides,
   };
 }

@@ -104,6 +104,7 @@ jest.mock('../core/platform/fileReading', () => require('../core/platform/fileRe
 jest.mock('../core/platform/textRecognition', () => require('../core/platform/textRecognition.fake'));
 jest.mock('../core/platform/documentPicker', () => require('../core/platform/documentPicker.fake'));
 jest.mock('../core/platform/uploadFile', () => require('../core/platform/uploadFile.fake'));
+jest.mock('../core/platform/barcodeScanner', () => require('../core/platform/barcodeScanner.fake'));
 
 afterEach(() => {
   require('../core/platform/secureStore.fake').fakeSecureStore.reset();
@@ -124,5 +125,6 @@ afterEach(() => {
   require('../core/platform/textRecognition.fake').fakeTextRecognizer.reset();
   require('../core/platform/documentPicker.fake').fakeDocumentPicker.reset();
   require('../core/platform/uploadFile.fake').fakeUploadParts.reset();
+  require('../core/platform/barcodeScanner.fake').fakeBarcodeScanner.reset();
   require('../core/platform/promptsInProgress').resetSystemPrompts();
 });
