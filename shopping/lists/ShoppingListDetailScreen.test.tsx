@@ -16,7 +16,7 @@ const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn() },
   useLocalSearchParams: jest.fn(),
-  useNavigation: () => ({ setOptions: mockSetOptions }),
+  useNavigation: () => ({ setOptions: mockSetOptions, canGoBack: () => true }),
 }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
