@@ -42,6 +42,7 @@ const FEATURE_HOSTS = [
   'money/charts/CategoryDonutChart.tsx',
   'shopping/compare/BasketRecommendation.tsx',
   'shopping/catalog/ProductPageContent.tsx',
+  'shopping/catalog/ProductThumbnail.tsx',
   'shopping/lists/BasketAddSheet.tsx',
 ];
 

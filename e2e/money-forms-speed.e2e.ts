@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -20,24 +20,6 @@ async function apiSession(email: string) {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((answer) => answer.json() as Promise<{ id: string }>);
-}
-
-/** Starts collecting the page's long tasks; the returned call gives the longest so far and stops. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
-    w.__longest = 0;
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    });
-    w.__observer.observe({ type: 'longtask' });
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
-      w.__observer?.disconnect();
-      return w.__longest;
-    });
 }
 
 /** Follows an in-app link without loading the page again, as a pressed link does. */

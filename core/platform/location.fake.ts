@@ -1,7 +1,7 @@
 import { FakeControl } from './fakeControl';
 import type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy } from './location.types';
 
 type Method = 'requestForegroundPermission' | 'currentPosition' | 'geocode' | 'reverseGeocode';
 
@@ -56,7 +56,8 @@ export const deviceLocation: DeviceLocation = {
     return fakeLocation.state.hasGeocoder;
   },
   requestForegroundPermission: () => fakeLocation.control.run('requestForegroundPermission', [], () => fakeLocation.state.granted),
-  currentPosition: () => fakeLocation.control.run('currentPosition', [], () => fakeLocation.state.position),
+  currentPosition: (options) =>
+    fakeLocation.control.run('currentPosition', options === undefined ? [] : [options], () => fakeLocation.state.position),
   geocode: (text) =>
     fakeLocation.control.run('geocode', [text], () => {
       const { geocodeWith, places } = fakeLocation.state;

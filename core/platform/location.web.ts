@@ -1,7 +1,10 @@
-import type { DeviceLocation } from './location.types';
+import type { DeviceLocation, PositionAccuracy } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy } from './location.types';
+
+/** Only "high" asks the browser for its satellite fix; the others take what it has at hand. */
+const HIGH_ACCURACY: Record<PositionAccuracy, boolean> = { default: false, balanced: false, high: true };
 
 /** Browsers have no geocoder of their own; callers treat this like any geocoder failure. */
 export class GeocoderUnavailableError extends Error {
@@ -13,9 +16,12 @@ export class GeocoderUnavailableError extends Error {
 
 // The permission and the position come straight from the browser's geolocation, as the device library's
 // browser part reads them; going without that library keeps it out of the start-up script.
-function readPosition(): Promise<GeolocationPosition> {
+function readPosition(accuracy: PositionAccuracy = 'default'): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) =>
-    navigator.geolocation.getCurrentPosition(resolve, reject, { maximumAge: Infinity, enableHighAccuracy: false }),
+    navigator.geolocation.getCurrentPosition(resolve, reject, {
+      maximumAge: Infinity,
+      enableHighAccuracy: HIGH_ACCURACY[accuracy],
+    }),
   );
 }
 
@@ -33,8 +39,8 @@ async function askForPermission(): Promise<boolean> {
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: false,
   requestForegroundPermission: () => withSystemPrompt(askForPermission),
-  async currentPosition() {
-    const { coords } = await readPosition();
+  async currentPosition(options) {
+    const { coords } = await readPosition(options?.accuracy);
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
   geocode: () => Promise.reject(new GeocoderUnavailableError()),
