@@ -1,21 +1,20 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { StyledText } from '../ui/StyledText';
 import { deferred, type ScreenModule } from './deferredScreen';
 
 function Debts({ title }: { title: string }) {
-  return <Text>{title}</Text>;
+  return <StyledText>{title}</StyledText>;
 }
 
 /** A module fetch that fails as often as asked, then brings the screen. */
 function flakyLoad(failures: number) {
-  const load = jest.fn(() =>
-    load.mock.calls.length <= failures
-      ? Promise.reject(new Error('chunk failed'))
-      : Promise.resolve<ScreenModule<{ title: string }>>({ default: Debts }),
-  );
-  return load;
+  let calls = 0;
+  return jest.fn((): Promise<ScreenModule<{ title: string }>> => {
+    calls += 1;
+    return calls <= failures ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: Debts });
+  });
 }
 
 describe('a screen whose script comes later', () => {
