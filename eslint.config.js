@@ -22,6 +22,7 @@ const FEATURE_HOSTS = [
   'core/shell/PlaceholderScreen.tsx',
   'core/shell/routeParams.ts',
   'core/shell/closeScreen.ts',
+  'core/shell/drawnLater.ts',
   'core/shell/routeParams.ts',
   'core/shell/rootStack.ts',
   'core/voice/AddSheet.tsx',
