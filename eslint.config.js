@@ -9,6 +9,9 @@ const FEATURE_HOSTS = [
   // The app core's services to the money and shopping screens, and the parts its frame draws.
   'core/location/geoPoint.ts',
   'core/location/LocationPicker.tsx',
+  // The map page's settings and its safe writing of text into a page, for the route map.
+  'core/location/mapPickerPage.ts',
+  'core/location/mapSettings.ts',
   'core/money-display/moneyDisplay.ts',
   'core/money-display/WorkTimeFormatterHost.tsx',
   'core/notifications/hooks.ts',
@@ -19,6 +22,7 @@ const FEATURE_HOSTS = [
   'core/shell/PlaceholderScreen.tsx',
   'core/shell/routeParams.ts',
   'core/shell/closeScreen.ts',
+  'core/shell/drawnLater.ts',
   'core/shell/routeParams.ts',
   'core/shell/rootStack.ts',
   'core/voice/AddSheet.tsx',
