@@ -28,7 +28,7 @@ interface ListWithItems {
   items: { productName: string }[];
 }
 
-it('imports a chain branches, searches its collected catalogue and puts an offer on the grocery list', async () => {
+it("imports a chain's branches, searches its collected catalogue and puts an offer on the grocery list", async () => {
   const email = await confirmedAccount('Ana');
   const ana = await asAccount(email);
   const { page, context } = await newPage();
@@ -76,3 +76,29 @@ it('imports a chain branches, searches its collected catalogue and puts an offer
   });
   await context.close();
 });
+
+it('follows a granted position to the nearest branch and, on arrival, leads to the receipt scanner', async () => {
+  const email = await confirmedAccount('Ben');
+  const ben = await asAccount(email);
+  await ben('POST', '/store-branches', { chainName: 'SAS', branchName: 'Komitas', address: 'Komitas Ave 10', lat: 40.2, lng: 44.5 });
+  const [grocery] = await ben<{ id: string }[]>('GET', '/shopping-lists');
+
+  const { page, context } = await newPage();
+  await context.grantPermissions(['geolocation'], { origin: world().webUrl });
+  await context.setGeolocation({ latitude: 40.17, longitude: 44.5, accuracy: 10 });
+  await signInThroughForm(page, email);
+  await page.goto(`${world().webUrl}/basket/${grocery.id}/route?chainName=SAS`);
+  await page.getByText('SAS · Komitas', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText(/km · about \d+ min$/).waitFor();
+  // The map page runs in its sandboxed frame with the loopback copy of its library, and says it is ready.
+  await page.frameLocator('iframe[title="map"]').locator('.leaflet-marker-icon').waitFor({ timeout: 20000 });
+  expect(await page.getByText('A route to this store could not be loaded.').count()).toBe(0);
+
+  // About 60 m south of the branch; the watch reports a move only 10 s after its last report.
+  await page.waitForTimeout(10_500);
+  await context.setGeolocation({ latitude: 40.19946, longitude: 44.5, accuracy: 10 });
+  await page.getByText('You arrived — keep the receipt').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Scan payment receipt' }).click();
+  await until(async () => new URL(page.url()).pathname === '/receipt/scan');
+  await context.close();
+}, 90_000);

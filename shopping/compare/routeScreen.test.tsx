@@ -164,4 +164,23 @@ describe('ShoppingRouteScreen', () => {
     unmount();
     expect(fakeLocation.activeWatches()).toHaveLength(0);
   });
+
+  it('starts again for another chain, ending the first watch, and drops a late answer of the first run', async () => {
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    request.mockImplementation((async (path: string) => {
+      if (path.includes('chainName=SAS')) await firstHeld;
+      return path.includes('chainName=Parma') ? { ...route, branch: { ...route.branch, chainName: 'Parma', branchName: 'Centre' } } : route;
+    }) as typeof apiRequest);
+    const { rerender } = await openRoute();
+    mockParams = { id: 'list', chainName: 'Parma' };
+    rerender(<ShoppingRouteScreen />);
+    await settled();
+    expect(screen.getByText('Parma · Centre')).toBeOnTheScreen();
+    await act(async () => releaseFirst());
+    await settled();
+    expect(screen.getByText('Parma · Centre')).toBeOnTheScreen();
+    expect(screen.queryByText('SAS · Arabkir')).toBeNull();
+    expect(fakeLocation.activeWatches()).toHaveLength(1);
+  });
 });
