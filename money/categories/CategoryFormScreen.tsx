@@ -146,6 +146,7 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
                 accessibilityRole="radio"
                 accessibilityLabel={option}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setIcon(option)}
                 style={[styles.circle, { borderColor: chosen ? color : colors.border, backgroundColor: chosen ? color : colors.surface }]}
               >
@@ -167,6 +168,7 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
                 accessibilityRole="radio"
                 accessibilityLabel={option}
                 accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => setColor(option)}
                 style={[styles.ring, { borderColor: chosen ? colors.textPrimary : 'transparent' }]}
               >

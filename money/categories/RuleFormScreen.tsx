@@ -126,6 +126,7 @@ function CategoryChip({ category, chosen, onPress }: { category: Category; chose
       accessibilityRole="radio"
       accessibilityLabel={category.name}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         styles.chip,

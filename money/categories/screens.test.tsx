@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 
-import type { Category, CategorySummary, Rule } from '../../shared';
+import { CATEGORY_COLOR_OPTIONS, CATEGORY_ICON_OPTIONS, type Category, type CategorySummary, type Rule } from '../../shared';
 import { ApiError, apiRequest, type ApiRequestOptions } from '../../core/api/client';
 import { householdKeys } from '../../core/household/api';
 import { useAlertStore } from '../../core/ui/alertStore';
@@ -59,6 +59,10 @@ function serve(answers: Record<string, Answer>) {
     throw new ApiError(`no answer for ${key}`, 404);
   });
 }
+/** The labels of the radios checked by their aria prop, the only one the browser build reads. */
+const checkedByAria = () => [
+  ...new Set(screen.UNSAFE_queryAllByProps({ 'aria-checked': true }).map((element) => element.props.accessibilityLabel as string)),
+];
 const writes = () => request.mock.calls.filter(([, options]) => options?.method).map(([path, options]) => [options?.method, path, options?.body]);
 
 function open(Screen: () => React.JSX.Element, id: string, defaultCurrency: 'AMD' | 'USD' = 'AMD') {
@@ -89,6 +93,15 @@ describe('category form', () => {
     await user.press(screen.getByRole('button', { name: /create category/i }));
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(writes()).toEqual([['POST', '/categories', { name: ' Food', icon: 'pricetag-outline', color: '#2F6FED' }]]);
+  });
+
+  it('the chosen icon and colour carry the aria state the browser build reads', async () => {
+    serve({ 'GET /categories': [], 'GET /budgets?period=2026-03': [] });
+    const user = open(CategoryFormScreen, 'new');
+    const [icon, color] = [CATEGORY_ICON_OPTIONS[1], CATEGORY_COLOR_OPTIONS[1]];
+    await user.press(screen.getByRole('radio', { name: icon }));
+    await user.press(screen.getByRole('radio', { name: color }));
+    expect(checkedByAria()).toEqual([icon, color]);
   });
 
   it('refuses a blank name and sends nothing', async () => {
@@ -203,6 +216,8 @@ describe('rule form', () => {
     const user = open(RuleFormScreen, COFFEE.id);
     expect(await screen.findByDisplayValue('coffee')).toBeOnTheScreen();
     await user.press(screen.getByRole('radio', { name: 'Is exactly' }));
+    // The browser build reads only the aria prop.
+    expect(checkedByAria().sort()).toEqual(['Fun', 'Is exactly']);
     await user.press(screen.getByRole('button', { name: /^save$/i }));
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(writes()).toEqual([['PATCH', '/rules/r-coffee', { matchType: 'EQUALS', matchText: 'coffee', categoryId: FUN.id }]]);

@@ -135,6 +135,11 @@ const press = (name: string | RegExp) => userEvent.press(screen.getByRole('butto
 const save = () => press(/save/i);
 const bodyOf = (route: string) => sentTo(route)[0]?.[1];
 
+/** The labels of the elements whose given aria prop is on (the browser build reads these, not accessibilityState). */
+const ariaOn = (prop: 'aria-checked' | 'aria-selected') => [
+  ...new Set(screen.UNSAFE_queryAllByProps({ [prop]: true }).map((element) => element.props.accessibilityLabel as string)),
+];
+
 describe('the checks of a save, in their order', () => {
   it.each([
     ['an empty amount with a day that does not exist', '', '2024-02-30', 'Food', 'Enter an amount greater than zero'],
@@ -283,6 +288,8 @@ describe('quick amounts', () => {
 
     await press('Debt payment');
     await userEvent.press(await screen.findByRole('radio', { name: 'Bank' }));
+    // The browser build reads only the aria prop, so the chosen debt must carry it.
+    expect(ariaOn('aria-checked')).toEqual(['Expense', 'Bank']);
     expect(screen.getByText('$')).toBeTruthy();
     expect(amountField().props.value).toBe('100');
     await press('$12.50');
@@ -301,6 +308,8 @@ describe('the category from the rules', () => {
     fireEvent.changeText(noteField(), 'lunch');
     expect(screen.getByRole('button', { name: 'Taxi' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Food' })).not.toBeSelected();
+    // The browser build reads only the aria prop.
+    expect(ariaOn('aria-selected')).toEqual(['Expense', 'Taxi']);
   });
 });
 

@@ -151,6 +151,7 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
               accessibilityRole="button"
               accessibilityLabel={t('transactions.insights')}
               accessibilityState={{ expanded: insightsOpen }}
+              aria-expanded={insightsOpen}
               style={[styles.insights, { gap: spacing.xs }]}
             >
               <StyledText color="accent" style={styles.bold}>

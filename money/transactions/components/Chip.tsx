@@ -26,6 +26,7 @@ export function Chip({ label, onPress, selected = false, fill, icon, iconColor }
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={({ pressed }) => [
         styles.chip,
         {

@@ -35,6 +35,7 @@ export function DebtChoice({ debts, debtId, onPick }: DebtChoiceProps) {
               accessibilityRole="radio"
               accessibilityLabel={debt.lenderName}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[
                 styles.row,
                 {
