@@ -9,6 +9,9 @@ const FEATURE_HOSTS = [
   // The app core's services to the money and shopping screens, and the parts its frame draws.
   'core/location/geoPoint.ts',
   'core/location/LocationPicker.tsx',
+  // The map page's settings and its safe writing of text into a page, for the route map.
+  'core/location/mapPickerPage.ts',
+  'core/location/mapSettings.ts',
   'core/money-display/moneyDisplay.ts',
   'core/money-display/WorkTimeFormatterHost.tsx',
   'core/notifications/hooks.ts',
@@ -20,6 +23,7 @@ const FEATURE_HOSTS = [
   'core/shell/routeParams.ts',
   'core/shell/HeaderTitle.tsx',
   'core/shell/closeScreen.ts',
+  'core/shell/drawnLater.ts',
   'core/shell/routeParams.ts',
   'core/shell/HeaderTitle.tsx',
   'core/shell/rootStack.ts',
@@ -43,6 +47,7 @@ const FEATURE_HOSTS = [
   'money/charts/CategoryDonutChart.tsx',
   'shopping/compare/BasketRecommendation.tsx',
   'shopping/catalog/ProductPageContent.tsx',
+  'shopping/catalog/ProductThumbnail.tsx',
   'shopping/lists/BasketAddSheet.tsx',
 ];
 

@@ -167,3 +167,22 @@ export async function signInThroughForm(page: Page, email: string): Promise<void
   await page.getByRole('button', { name: 'Log in' }).click();
   await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
 }
+
+/** Starts collecting the page's long tasks; the returned call gives the longest so far and stops collecting. */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
+    w.__observer?.disconnect();
+    w.__longest = 0;
+    w.__observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    });
+    w.__observer.observe({ type: 'longtask' });
+  });
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
+      w.__observer?.disconnect();
+      return w.__longest;
+    });
+}

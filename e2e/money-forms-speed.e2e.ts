@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -20,24 +20,6 @@ async function apiSession(email: string) {
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((answer) => answer.json() as Promise<{ id: string }>);
-}
-
-/** Starts collecting the page's long tasks; the returned call gives the longest so far and stops. */
-async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
-    w.__longest = 0;
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-    });
-    w.__observer.observe({ type: 'longtask' });
-  });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
-      w.__observer?.disconnect();
-      return w.__longest;
-    });
 }
 
 /** Follows an in-app link without loading the page again, as a pressed link does. */
@@ -68,9 +50,9 @@ it(`opens the category and rule forms of a household with ${CATEGORIES} categori
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   // Each form is opened three times from the rules list; the median of the longest tasks counts, since the
-  // machine's other work lands in single runs. A stand-in modal gives the navigator's own share.
+  // machine's other work lands in single runs. The small goal form gives the navigator's own share.
   const opens: [string, string, () => Promise<unknown>][] = [
-    ['stand-in modal (for comparison)', '/goals/new/edit', () => page.getByText('id: new', { exact: true }).first().waitFor({ timeout: 30000 })],
+    ['small goal form (for comparison)', '/goals/new/edit', () => page.getByRole('button', { name: 'Create goal' }).waitFor({ timeout: 30000 })],
     ['new rule form', '/rules/new', () => page.getByRole('radio', { name: 'Category 1', exact: true }).waitFor({ timeout: 30000 })],
     ['new category form', '/category/new', () => page.getByRole('button', { name: 'Create category' }).waitFor({ timeout: 30000 })],
     [
@@ -98,7 +80,7 @@ it(`opens the category and rule forms of a household with ${CATEGORIES} categori
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   process.stdout.write(`longest task while opening, at 4× CPU throttling: ${JSON.stringify(figures)}\n`);
   for (const [label, duration] of Object.entries(figures)) {
-    if (!label.startsWith('stand-in')) expect(duration).toBeLessThan(LONG_TASK_BUDGET_MS);
+    if (!label.includes('(for comparison)')) expect(duration).toBeLessThan(LONG_TASK_BUDGET_MS);
   }
   await context.close();
 });

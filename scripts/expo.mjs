@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 
-import { copyRecognizerAssets } from './recognizer-assets.mjs';
+import { copyBarcodeReaderAssets, copyRecognizerAssets } from './recognizer-assets.mjs';
 
 const require = createRequire(import.meta.url);
 const cli = require.resolve('expo/bin/cli');
@@ -18,6 +18,9 @@ const env = {
   ...(args[0] === 'start' ? { EXPO_UNSTABLE_HEADLESS: '1' } : {}),
   ...(webExport ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {}),
 };
-if (args[0] === 'export' || args[0] === 'start') copyRecognizerAssets(process.cwd());
+if (args[0] === 'export' || args[0] === 'start') {
+  copyRecognizerAssets(process.cwd());
+  copyBarcodeReaderAssets(process.cwd());
+}
 const child = spawn(process.execPath, [cli, ...args], { stdio: 'inherit', env });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

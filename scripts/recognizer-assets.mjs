@@ -1,5 +1,5 @@
-// Copies the browser's text-recognition engine (worker, WebAssembly cores, English model) into public/, so the web
-// build serves them itself and never fetches them from a public host.
+// Copies the browser's text-recognition engine (worker, WebAssembly cores, English model) and the barcode reader's
+// WebAssembly into public/, so the web build serves them itself and never fetches them from a public host.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -18,4 +18,13 @@ export function copyRecognizerAssets(root) {
     copyFileSync(join(core, name), join(target, name));
   }
   copyFileSync(join(eng, '4.0.0_best_int', 'eng.traineddata.gz'), join(target, 'lang', 'eng.traineddata.gz'));
+}
+
+/** The barcode reader the camera falls back to where the browser has none of its own. */
+export function copyBarcodeReaderAssets(root) {
+  const target = join(root, 'public', 'zxing');
+  mkdirSync(target, { recursive: true });
+  // The copy that barcode-detector itself loads, so that the module and its WebAssembly always match.
+  const detector = require.resolve('barcode-detector', { paths: [root] });
+  copyFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm', { paths: [dirname(detector)] }), join(target, 'zxing_reader.wasm'));
 }

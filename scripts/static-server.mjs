@@ -29,7 +29,8 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extraRoot) {
+      // A folder served on its own (extra roots, or one without an app in it) has no index to fall back to.
+      if (extraRoot || !existsSync(join(base, 'index.html'))) {
         res.writeHead(404).end();
         return;
       }
@@ -40,7 +41,13 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
       // A sandboxed frame checks subresource integrity only on files it may read across origins.
       ...(crossOrigin ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
-    createReadStream(file).pipe(res);
+    const stream = createReadStream(file);
+    // A file that vanishes between the check and the read must not take the whole server down.
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
+    stream.pipe(res);
   });
   return new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);

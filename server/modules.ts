@@ -3,6 +3,7 @@ import { analyticsModule } from './routes/analytics';
 import { assistantsModule } from './routes/assistants';
 import { authModule } from './routes/auth';
 import { budgetsModule } from './routes/budgets';
+import { compareModule } from './routes/compare';
 import { categoriesModule } from './routes/categories';
 import { categoriesBaseModule } from './routes/categories-base';
 import { dashboardModule } from './routes/dashboard';
@@ -14,6 +15,8 @@ import { householdsBaseModule } from './routes/households-base';
 import { householdsModule } from './routes/households';
 import { ratesModule } from './routes/rates';
 import { priceFeedModule } from './routes/price-feed';
+import { listPricesModule } from './routes/list-prices';
+import { nearestBranchModule } from './routes/nearest-branch';
 import { productsModule } from './routes/products';
 import { pushModule } from './routes/push';
 import { receiptsModule } from './routes/receipts';
@@ -52,8 +55,11 @@ export const modules: ServerModule[] = [
   productsModule,
   shoppingListsModule,
   vehiclesModule,
+  nearestBranchModule,
   storeBranchesModule,
   priceFeedModule,
+  listPricesModule,
+  compareModule,
   spreadsheetModule,
   receiptsModule,
   pushModule,

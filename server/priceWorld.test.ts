@@ -1,5 +1,5 @@
 import { MARKET_SOURCES } from '../shared/index';
-import { buildPriceWorld, historyOf, marketSources, offersOfChain, priceWorld } from './priceWorld';
+import { buildPriceWorld, candidateOffers, historyOf, marketSources, offersOfChain, priceWorld } from './priceWorld';
 import { memoryStandIn } from './testing';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
@@ -83,5 +83,30 @@ describe('the seeded price world', () => {
     const plain = memoryStandIn();
     const res = await plain.server.app.request('/__test/clock', { method: 'POST', body: '{"now":null}' });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('matching a household product to the feed', () => {
+  const world = priceWorld();
+  const product = world.products.find((p) => (world.offersByProduct.get(p.id)?.length ?? 0) > 2)!;
+
+  it.each([
+    ['its catalogue product', { globalProductId: product.id, barcode: null, name: 'anything' }],
+    ['its barcode', { globalProductId: null, barcode: product.barcode, name: 'anything' }],
+    ['the words of its name, in any case', { globalProductId: null, barcode: null, name: product.name.toUpperCase() }],
+  ])('finds the offers by %s, cheapest first', (_name, wanted) => {
+    const offers = candidateOffers(world, wanted, NOW);
+    expect(offers.length).toBeGreaterThan(0);
+    expect(offers.some((offer) => offer.globalProductId === product.id)).toBe(true);
+    const prices = offers.map((offer) => offer.effectivePriceMinor ?? Infinity);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  it('keeps to the named chain and finds nothing for an unknown one or a name no offer has', () => {
+    const chainName = world.offersByProduct.get(product.id)![0].chainName;
+    const offers = candidateOffers(world, { globalProductId: product.id, barcode: null, name: '' }, NOW, { chainName: chainName.toLowerCase() });
+    expect(offers.map((offer) => offer.chainName)).toEqual(offers.map(() => chainName));
+    expect(candidateOffers(world, { globalProductId: product.id, barcode: null, name: '' }, NOW, { chainName: 'Nowhere' })).toEqual([]);
+    expect(candidateOffers(world, { globalProductId: null, barcode: null, name: 'Unicorn steak' }, NOW)).toEqual([]);
   });
 });

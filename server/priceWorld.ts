@@ -644,3 +644,50 @@ export function marketSources(world: PriceWorld, now: number, overrides?: ChainS
     };
   });
 }
+
+// Matching the household's products to the feed
+
+/** What the household knows of one of its products. */
+export interface ProductToMatch {
+  globalProductId: string | null;
+  barcode: string | null;
+  name: string;
+}
+
+const words = (text: string) =>
+  text
+    .toLocaleLowerCase()
+    .split(/[^\p{L}\p{N}%.]+/u)
+    .filter((word) => word.length > 1);
+
+/**
+ * The offers that stand for a household product, by the first rule that finds any: the catalogue product it
+ * was made from; else the barcode; else every word of its name appearing in the offer's name (ignoring case).
+ * Cheapest known price first; an offer without a price last. Narrowed to one chain when one is named.
+ */
+export function candidateOffers(
+  world: PriceWorld,
+  product: ProductToMatch,
+  now: number,
+  options: { chainName?: string; overrides?: ChainStateOverrides } = {},
+): CollectedProduct[] {
+  const chain = options.chainName === undefined ? undefined : chainNamed(world, options.chainName);
+  if (options.chainName !== undefined && !chain) return [];
+  const pool = chain ? (world.offersByChain.get(chain.chainName) ?? []) : world.offers;
+  let found: WorldOffer[] = [];
+  if (product.globalProductId) found = pool.filter((offer) => offer.globalProductId === product.globalProductId);
+  if (found.length === 0 && product.barcode) found = pool.filter((offer) => offer.barcode === product.barcode);
+  if (found.length === 0) {
+    const wanted = words(product.name);
+    if (wanted.length > 0) {
+      found = pool.filter((offer) => {
+        const have = new Set(words(offer.name));
+        return wanted.every((word) => have.has(word));
+      });
+    }
+  }
+  const price = (offer: CollectedProduct) => offer.effectivePriceMinor ?? Number.POSITIVE_INFINITY;
+  return served(found.map((offer) => collectedOffer(world, offer, now, options.overrides))).sort(
+    (a, b) => price(a) - price(b) || a.chainName.localeCompare(b.chainName) || a.storeProductId.localeCompare(b.storeProductId),
+  );
+}

@@ -33,6 +33,8 @@ export class TestControl {
   clockMs: number | null = null;
   /** Collection states set by a test, by chain name. */
   priceSources = new Map<string, ChainStateOverride>();
+  /** Households given the AI features by a test, whatever the server's setting. */
+  aiHouseholds = new Set<string>();
 
   reset() {
     this.rules = [];
@@ -40,6 +42,7 @@ export class TestControl {
     this.mail = [];
     this.clockMs = null;
     this.priceSources = new Map();
+    this.aiHouseholds = new Set();
   }
 
   match(method: string, path: string): Rule | undefined {
@@ -102,6 +105,13 @@ export function mountTestControl(app: Hono, control: TestControl) {
       return c.json({ message: 'Unknown status' }, 400);
     }
     control.priceSources.set(chainName, { status, collectedHoursAgo });
+    return c.body(null, 204);
+  });
+  // {"householdId", "on"} gives one household the AI features (server reading of photos) or takes them away.
+  app.post('/__test/ai-features', async (c) => {
+    const { householdId, on } = (await c.req.json()) as { householdId: string; on: boolean };
+    if (on) control.aiHouseholds.add(householdId);
+    else control.aiHouseholds.delete(householdId);
     return c.body(null, 204);
   });
   app.get('/__test/mail', (c) => c.json(control.mail));

@@ -15,6 +15,7 @@ export * from './rules/matching';
 export * from './rules/freshness';
 export * from './rules/unitHints';
 export * from './rules/savings';
+export * from './rules/linePrice';
 // -- end domain rules
 
 // Design tokens

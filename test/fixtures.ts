@@ -1,4 +1,17 @@
-import type { CategorySummary, Household, RecurringItem, ShoppingList, ShoppingListItem, Transaction, UserProfile } from '../shared';
+import type {
+  CategorySummary,
+  CollectedProduct,
+  CompareBranchResult,
+  CompareLineItem,
+  CompareResult,
+  GlobalProduct,
+  Household,
+  RecurringItem,
+  ShoppingList,
+  ShoppingListItem,
+  Transaction,
+  UserProfile,
+} from '../shared';
 
 /** A signed-in user's profile as the server gives it; tests change only what they are about. */
 export function testProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -123,6 +136,105 @@ export function testShoppingList(overrides: Partial<ShoppingList> = {}): Shoppin
     createdAt: '2026-03-01T10:00:00.000Z',
     updatedAt: '2026-03-01T10:00:00.000Z',
     items: [],
+    ...overrides,
+  };
+}
+
+/** One chain's offer, priced at 500 drams and in stock unless told otherwise. */
+export function testCollectedProduct(overrides: Partial<CollectedProduct> = {}): CollectedProduct {
+  return {
+    storeProductId: 'sp-1',
+    chainName: 'Chain A',
+    name: 'Milk 3.2% 1 l',
+    brand: 'Marianna',
+    category: 'Dairy',
+    subcategory: 'Milk',
+    barcode: null,
+    package: '1 l',
+    quantity: 1,
+    quantityUnit: 'l',
+    regularPriceMinor: 500,
+    salePriceMinor: null,
+    effectivePriceMinor: 500,
+    unitPriceMinor: null,
+    unitPriceUnit: null,
+    discountPercent: null,
+    isHit: false,
+    inStock: true,
+    imageUrl: null,
+    url: null,
+    priceScope: 'chain',
+    collectedAt: '2026-03-01T06:00:00.000Z',
+    globalProductId: null,
+    ...overrides,
+  };
+}
+
+export function testGlobalProduct(overrides: Partial<GlobalProduct> = {}): GlobalProduct {
+  return {
+    id: '7a1f0c2e-0000-4000-8000-000000000001',
+    name: 'Milk 3.2%',
+    brand: 'Marianna',
+    barcode: '4850001000011',
+    unit: 'L',
+    description: null,
+    ingredients: null,
+    imageUrls: [],
+    offers: [],
+    ...overrides,
+  };
+}
+
+export function testCompareLine(overrides: Partial<CompareLineItem> = {}): CompareLineItem {
+  return {
+    productId: '20000000-0000-4000-8000-000000000001',
+    productName: 'Milk',
+    unit: 'PIECE',
+    quantity: 1,
+    available: true,
+    unitPriceMinor: 500,
+    lineTotalMinor: 500,
+    isOnPromotion: false,
+    source: null,
+    observedAt: null,
+    freshnessTier: null,
+    ...overrides,
+  };
+}
+
+export function testCompareBranch(overrides: Partial<CompareBranchResult> = {}): CompareBranchResult {
+  return {
+    storeBranchId: '50000000-0000-4000-8000-000000000001',
+    chainName: 'SAS',
+    branchName: null,
+    lat: 40.19,
+    lng: 44.51,
+    distanceKm: 2,
+    durationMin: 4,
+    routingSource: 'ROUTING',
+    routeGeometry: null,
+    items: [testCompareLine()],
+    availableCount: 1,
+    missingCount: 0,
+    basketSubtotalMinor: 800,
+    fuelCostMinor: 200,
+    totalCostMinor: 1000,
+    currency: 'AMD',
+    isBest: false,
+    savingsVsBestMinor: 0,
+    ...overrides,
+  };
+}
+
+export function testCompareResult(overrides: Partial<CompareResult> = {}): CompareResult {
+  return {
+    origin: { lat: 40.18, lng: 44.51 },
+    vehicle: { id: '60000000-0000-4000-8000-000000000001', name: 'Niva', costPerKmMinor: 50, currency: 'AMD' },
+    branches: [],
+    bestBranchId: null,
+    worthTheDrive: false,
+    recommendationNote: 'bestIsNearest',
+    savingsVsNearestMinor: 0,
     ...overrides,
   };
 }

@@ -95,13 +95,16 @@ jest.mock('../core/platform/audioRecorder', () => require('../core/platform/audi
 jest.mock('../core/platform/notifications', () => require('../core/platform/notifications.fake'));
 jest.mock('../core/platform/linking', () => require('../core/platform/linking.fake'));
 jest.mock('../core/platform/location', () => require('../core/platform/location.fake'));
+jest.mock('../core/platform/reducedMotion', () => require('../core/platform/reducedMotion.fake'));
 jest.mock('../core/platform/webView', () => require('../core/platform/webView.fake'));
+jest.mock('../core/platform/compareMap', () => require('../core/platform/compareMap.fake'));
 jest.mock('../core/platform/imagePicker', () => require('../core/platform/imagePicker.fake'));
 jest.mock('../core/platform/imagePreparation', () => require('../core/platform/imagePreparation.fake'));
 jest.mock('../core/platform/fileReading', () => require('../core/platform/fileReading.fake'));
 jest.mock('../core/platform/textRecognition', () => require('../core/platform/textRecognition.fake'));
 jest.mock('../core/platform/documentPicker', () => require('../core/platform/documentPicker.fake'));
 jest.mock('../core/platform/uploadFile', () => require('../core/platform/uploadFile.fake'));
+jest.mock('../core/platform/barcodeScanner', () => require('../core/platform/barcodeScanner.fake'));
 
 afterEach(() => {
   require('../core/platform/secureStore.fake').fakeSecureStore.reset();
@@ -113,12 +116,15 @@ afterEach(() => {
   require('../core/platform/notifications.fake').fakeNotifications.reset();
   require('../core/platform/linking.fake').fakeSystemLinks.reset();
   require('../core/platform/location.fake').fakeLocation.reset();
+  require('../core/platform/reducedMotion.fake').fakeReducedMotion.reset();
   require('../core/platform/webView.fake').fakeWebView.reset();
+  require('../core/platform/compareMap.fake').fakeCompareMap.reset();
   require('../core/platform/imagePicker.fake').fakeImagePicker.reset();
   require('../core/platform/imagePreparation.fake').fakeImagePreparation.reset();
   require('../core/platform/fileReading.fake').fakeFileReading.reset();
   require('../core/platform/textRecognition.fake').fakeTextRecognizer.reset();
   require('../core/platform/documentPicker.fake').fakeDocumentPicker.reset();
   require('../core/platform/uploadFile.fake').fakeUploadParts.reset();
+  require('../core/platform/barcodeScanner.fake').fakeBarcodeScanner.reset();
   require('../core/platform/promptsInProgress').resetSystemPrompts();
 });

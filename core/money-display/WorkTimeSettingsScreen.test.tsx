@@ -123,6 +123,16 @@ describe('WorkTimeSettingsScreen', () => {
     expect(saved).toEqual([]);
   });
 
+  it('saves by Enter in the last field', async () => {
+    const user = userEvent.setup();
+    open();
+    const hours = screen.getByLabelText('Hours per working day');
+    await user.clear(hours);
+    await user.type(hours, '6', { submitEditing: true });
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(saved).toEqual([expect.objectContaining({ workingHoursPerDay: 6 })]);
+  });
+
   it('keeps every field when the save fails', async () => {
     const user = userEvent.setup();
     request.mockRejectedValue(new Error('offline'));

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WorkTimeDescription } from '../../shared';
 import { useUpdateWorkTimeProfile } from '../api/account';
@@ -12,7 +12,8 @@ import { CollapsibleSection } from '../ui/CollapsibleSection';
 import { PriceInput } from '../ui/PriceInput';
 import { Screen } from '../ui/Screen';
 import { StyledText } from '../ui/StyledText';
-import { TextField } from '../ui/TextField';
+import { SwitchRow } from '../ui/SwitchRow';
+import { SUBMITS_FORM, TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import { useMoneyFormatter } from './moneyDisplay';
 import { checkWorkTimeTexts, initialWorkTimeTexts, workTimeCurrency, workTimeExample, type WorkTimeTexts } from './workTimeSettings';
@@ -46,6 +47,8 @@ export default function WorkTimeSettingsScreen() {
   const example = workTimeExample(texts, currency);
 
   const onSave = () => {
+    // Enter in the last field saves too, and may come while a save is under way.
+    if (save.isPending) return;
     const checked = checkWorkTimeTexts(texts, currency);
     if (!checked.ok) {
       setError(t(checked.error));
@@ -65,16 +68,7 @@ export default function WorkTimeSettingsScreen() {
         <StyledText color="secondary">{t('workTime.settingsDescription')}</StyledText>
       </View>
 
-      <View style={[styles.row, { gap: spacing.md }]}>
-        <StyledText style={styles.grow}>{t('workTime.enable')}</StyledText>
-        <Switch
-          value={texts.enabled}
-          onValueChange={(enabled) => edit({ enabled })}
-          accessibilityLabel={t('workTime.enable')}
-          trackColor={{ false: colors.border, true: colors.accent }}
-          thumbColor={colors.surface}
-        />
-      </View>
+      <SwitchRow label={t('workTime.enable')} value={texts.enabled} onChange={(enabled) => edit({ enabled })} />
 
       <View style={{ gap: spacing.xs }}>
         <PriceInput
@@ -105,6 +99,8 @@ export default function WorkTimeSettingsScreen() {
             value={texts.hours}
             onChangeText={(hours) => edit({ hours })}
             keyboardType="decimal-pad"
+            {...SUBMITS_FORM}
+            onSubmitEditing={onSave}
           />
         </View>
       </View>

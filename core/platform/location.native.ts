@@ -1,9 +1,22 @@
 import * as Location from 'expo-location';
 
-import type { DeviceLocation } from './location.types';
+import type { DeviceLocation, PositionAccuracy } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+export type {
+  Coordinates,
+  DeviceLocation,
+  GeocodedAddress,
+  PositionAccuracy,
+  PositionWatch,
+  PositionWatchOptions,
+} from './location.types';
+
+const ACCURACY: Record<PositionAccuracy, Location.LocationAccuracy | undefined> = {
+  default: undefined,
+  balanced: Location.Accuracy.Balanced,
+  high: Location.Accuracy.High,
+};
 
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: true,
@@ -11,10 +24,22 @@ export const deviceLocation: DeviceLocation = {
     const answer = await withSystemPrompt(() => Location.requestForegroundPermissionsAsync());
     return answer.granted;
   },
-  async currentPosition() {
+  async currentPosition(options) {
     // Android may first ask to turn the device's location on; that dialog sends the app to the background.
-    const { coords } = await withSystemPrompt(() => Location.getCurrentPositionAsync());
+    const { coords } = await withSystemPrompt(() => Location.getCurrentPositionAsync({ accuracy: ACCURACY[options?.accuracy ?? 'default'] }));
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async watchPosition(options, onPosition, onError) {
+    const subscription = await Location.watchPositionAsync(
+      {
+        accuracy: options.highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+        distanceInterval: options.distanceIntervalMeters,
+        timeInterval: options.timeIntervalMs,
+      },
+      ({ coords }) => onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      onError ? (reason) => onError(new Error(reason)) : undefined,
+    );
+    return { remove: () => subscription.remove() };
   },
   async geocode(address) {
     const results = await Location.geocodeAsync(address);

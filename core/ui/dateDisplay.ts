@@ -28,3 +28,6 @@ export const formatMonthYear = (iso: string, locale: string) =>
 
 /** The language's default numeric date: in English "1/5/2027". */
 export const formatNumericDate = (iso: string, locale: string) => shown(iso, locale, 'numeric', {});
+
+/** The day as a number and the month's short name: in English "Jan 5". */
+export const formatDayMonth = (iso: string, locale: string) => shown(iso, locale, 'day-month', { day: 'numeric', month: 'short' });

@@ -21,9 +21,11 @@ const PERIOD = getCurrentPeriod();
 const RECEIPT = '60000000-0000-4000-8000-000000000001';
 
 let month: Transaction[] | Error;
+let trendPoints: { period: string; incomeAmountMinor: number; expenseAmountMinor: number }[];
 
 beforeEach(() => {
   month = [];
+  trendPoints = [];
   params.mockReturnValue({});
   useAuthStore.setState({ status: 'authenticated', accessToken: 'a', refreshToken: 'r', profile: null });
   useSimpleModeStore.setState({ value: false });
@@ -38,7 +40,9 @@ beforeEach(() => {
     if (route === `GET /dashboard?period=${PERIOD}`) {
       return { period: PERIOD, currency: 'AMD', incomeAmountMinor: 0, expenseAmountMinor: 4500, remainingAmountMinor: 0, categories: [] };
     }
-    if (route === 'GET /analytics/trend?months=6') return { currency: 'AMD', points: [] };
+    if (route === 'GET /analytics/trend?months=6') return { currency: 'AMD', points: trendPoints };
+    if (route === `GET /budgets?period=${PERIOD}`) return [];
+    if (route === 'GET /recurring') return [];
     throw new ApiError(`Cannot ${route}`, 404);
   });
 });
@@ -110,6 +114,25 @@ describe('the Activity segment', () => {
   });
 });
 
+describe('insights', () => {
+  it.each([
+    ['outside simple mode a loaded trend offers Insights, which toggles the chart', false, true],
+    ['in simple mode there are no insights', true, false],
+  ])('%s', async (_, simple, offered) => {
+    useSimpleModeStore.setState({ value: simple });
+    trendPoints = [{ period: PERIOD, incomeAmountMinor: 5000, expenseAmountMinor: 3000 }];
+    await openTab();
+    expect(screen.queryAllByRole('button', { name: 'Insights' })).toHaveLength(offered ? 1 : 0);
+    if (!offered) return;
+    expect(screen.queryByTestId('trend-drawing')).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Insights' }));
+    expect(screen.getByTestId('trend-drawing')).toBeTruthy();
+    await listSettled();
+    await userEvent.press(screen.getByRole('button', { name: 'Insights' }));
+    expect(screen.queryByTestId('trend-drawing')).toBeNull();
+  });
+});
+
 describe('segments and the route\'s section', () => {
   it.each([
     ['outside simple mode "plan" opens Budgets', false, 'plan', ['Activity', 'Budgets', 'Bills'], 'Budgets'],
@@ -123,6 +146,17 @@ describe('segments and the route\'s section', () => {
     await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
     await listSettled();
     expect(screen.getByRole('tab', { name: chosen })).toBeSelected();
+  });
+
+  it.each([
+    ['Budgets', 'No categories yet', '/category/new'],
+    ['Bills', 'No recurring items yet', '/recurring/new/edit'],
+  ])('%s shows its section, and its floating button opens its form', async (tab, empty, route) => {
+    await openTab();
+    await userEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(await screen.findByText(empty)).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('a press writes the segment into the route; simple mode turned on while Budgets shows falls back to Activity', async () => {

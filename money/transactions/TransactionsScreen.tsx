@@ -15,6 +15,8 @@ import { SegmentedTabs } from '../../core/ui/SegmentedTabs';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useAnalyticsTrend } from '../analytics/api';
+import { PlanSection } from '../budgets/PlanSection';
+import { TrendChart } from '../../core/shell/drawnLater';
 import { useDashboard } from '../dashboard/api';
 import { RecurringSection } from '../recurring/RecurringSection';
 import { useTransactions } from './api';
@@ -111,7 +113,7 @@ export default function TransactionsScreen() {
           <Activity simpleMode={simpleMode} language={language} />
         ) : (
           <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: LIST_FOOT_SPACE }}>
-            {segment === 'recurring' ? <RecurringSection /> : null}
+            {segment === 'recurring' ? <RecurringSection /> : <PlanSection />}
           </ScrollView>
         )}
         {fab}
@@ -156,6 +158,7 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
               </StyledText>
               <Icon name={insightsOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.accent} />
             </Pressable>
+            {insightsOpen && trend.data ? <TrendChart points={trend.data.points} currency={trend.data.currency} /> : null}
           </View>
         ) : null}
         {hasMonth ? (
@@ -181,7 +184,21 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
       </View>
     ) : null;
 
-  return <ActivityList transactions={shown} loading={month.isPending} failed={month.isError} header={header} />;
+  // The rows wait for the frame after the tab's own: opening the tab and drawing a busy month's first rows are then
+  // two shorter tasks rather than one long one.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <ActivityList
+      transactions={framed ? shown : undefined}
+      loading={month.isPending || (!framed && !month.isError)}
+      failed={month.isError}
+      header={header}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

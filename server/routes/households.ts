@@ -98,7 +98,7 @@ function householdRecord(ctx: ServerContext, householdId: string, userId: string
     defaultCurrency: row.default_currency,
     myRole,
     members,
-    aiFeaturesAvailable: ctx.config.aiFeaturesAvailable,
+    aiFeaturesAvailable: ctx.config.aiFeaturesAvailable || (ctx.control?.aiHouseholds.has(row.id) ?? false),
     homeLat: row.home_lat,
     homeLng: row.home_lng,
     homeAddress: row.home_address,

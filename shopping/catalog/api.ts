@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQueryClient } from '@tanstack/react-query';
 
 import type {
   CollectedCatalogPage,
@@ -15,7 +15,7 @@ import type {
   ShoppingItemCollectedPrices,
 } from '../../shared';
 import { apiRequest } from '../../core/api/client';
-import { useSignedInInfiniteQuery, useSignedInQuery } from '../../core/api/signedIn';
+import { useSignedIn, useSignedInInfiniteQuery, useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath, withFormQuery } from '../../core/api/path';
 import { useFocusedInterval } from '../../core/api/screenFocus';
 import { isStoredListId, shoppingListCompareKeys, shoppingListPricesKeys } from '../lists/api';
@@ -184,6 +184,23 @@ export function useShoppingListCollectedPrices(listId: string) {
     enabled: isStoredListId(listId),
     staleTime: 300_000,
     refetchOnMount: 'always',
+  });
+}
+
+/**
+ * One price query per chain, in the chains' order, each under the list's key so that a change of the list
+ * marks them stale with the rest; like the list-wide query, fetched again whenever a screen showing them opens.
+ */
+export function useShoppingListChainPrices(listId: string, chainNames: readonly string[]) {
+  const signedIn = useSignedIn();
+  return useQueries({
+    queries: chainNames.map((chainName) => ({
+      queryKey: shoppingListPricesKeys.chain(listId, chainName),
+      queryFn: () => getShoppingListCollectedPrices(listId, chainName),
+      enabled: signedIn && isStoredListId(listId),
+      staleTime: 300_000,
+      refetchOnMount: 'always' as const,
+    })),
   });
 }
 

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueries, useQueryClient } from '@tanstack/react-query';
 
 import type {
   CreateStoreBranchInput,
@@ -9,7 +9,7 @@ import type {
   UpdateStoreBranchInput,
 } from '../../shared';
 import { apiRequest, REQUEST_TIMEOUTS_MS } from '../../core/api/client';
-import { useSignedInQuery } from '../../core/api/signedIn';
+import { useSignedIn, useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath, withFormQuery } from '../../core/api/path';
 
 // Calls
@@ -58,6 +58,24 @@ export const chainNearestRouteKeys = {
 
 export function useStoreBranches() {
   return useSignedInQuery({ queryKey: storeBranchKeys.all, queryFn: listStoreBranches });
+}
+
+/**
+ * Each chain's nearest branch from one position, in the chains' order; off without a position or when the
+ * caller has no use for them. Never retried: a chain without a reachable branch stays without one until the
+ * screen opens again, rather than asking twice.
+ */
+export function useNearestStoreRoutes(chainNames: readonly string[], position: GeoPoint | null, enabled: boolean) {
+  const signedIn = useSignedIn();
+  return useQueries({
+    queries: chainNames.map((chainName) => ({
+      queryKey: chainNearestRouteKeys.route(chainName, position?.lat ?? 0, position?.lng ?? 0),
+      queryFn: () => getNearestStoreRoute(chainName, position!),
+      enabled: signedIn && enabled && position !== null,
+      staleTime: 300_000,
+      retry: false,
+    })),
+  });
 }
 
 // Mutations: each settles once the branches on screen have been fetched again.

@@ -1,15 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import {
-  SUPPORTED_CURRENCIES,
-  type Category,
-  type CurrencyCode,
-  type DocumentKind,
-  type ParsedDocument,
-  type ParsedDocumentItem,
-  type ProductUnit,
-} from '../../../shared';
+import type { DocumentKind, ParsedDocument } from '../../../shared';
 import { ApiError } from '../../../core/api/client';
 import { useCurrentHousehold, useDefaultCurrency } from '../../../core/household/api';
 import { useTranslation } from '../../../core/i18n';
@@ -23,40 +15,40 @@ import { useRouteParam } from '../../../core/shell/routeParams';
 import { showAlert } from '../../../core/ui/alertStore';
 import { Button } from '../../../core/ui/Button';
 import { Card } from '../../../core/ui/Card';
-import { Chip, ChipRow } from '../../../core/ui/Chip';
-import { DateField } from '../../../core/ui/DateField';
 import { Icon } from '../../../core/ui/Icon';
-import { PriceInput } from '../../../core/ui/PriceInput';
 import { Screen } from '../../../core/ui/Screen';
 import { SegmentedTabs } from '../../../core/ui/SegmentedTabs';
 import { StyledText } from '../../../core/ui/StyledText';
-import { TextField } from '../../../core/ui/TextField';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import { useShoppingList, useImportShoppingListItems } from '../../../shopping/lists/api';
 import { useCategories } from '../../categories/api';
 import { useConfirmReceipt, useLocalReceiptScan, useScanReceipt } from '../api';
+import { ReceiptFields } from './components/ReceiptFields';
 import { isRowOpen, ReceiptItemRow } from './components/ReceiptItemRow';
 import {
   budgetSplit,
   canSave,
   confirmBody,
+  initialReview,
   listImportBody,
   majorText,
   needsAttention,
-  readLineTotal,
-  readQuantity,
-  readTotal,
   receiptDateOrToday,
   receiptSaveProblem,
+  reviewReducer,
   scannedToParsed,
   settleReading,
-  unitPriceOf,
-  withCurrency,
-  withListTotal,
   type ScanPurpose,
 } from './receiptReview';
 
 type PhotoSource = 'camera' | 'library';
+
+const NO_CATEGORIES: never[] = [];
+const NO_ITEMS: never[] = [];
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
 
 /** Turns one photo of a receipt or a list into reviewed transactions, or into items of a shopping list. */
 export default function ReceiptScannerScreen() {
@@ -75,10 +67,9 @@ export default function ReceiptScannerScreen() {
 
   const [mode, setMode] = useState<DocumentKind>(purpose === 'list' ? 'LIST' : 'RECEIPT');
   const [photo, setPhoto] = useState<string | null>(null);
-  const [document, setDocument] = useState<ParsedDocument | null>(null);
-  const [totalText, setTotalText] = useState('');
-  const [quantityTexts, setQuantityTexts] = useState<Record<number, string>>({});
-  const [itemTotalTexts, setItemTotalTexts] = useState<Record<number, string>>({});
+  const [review, dispatch] = useReducer(reviewReducer, initialReview);
+  const { document, totalText, quantityTexts, itemTotalTexts, keys } = review;
+  // Rows the user opened, by item key: a row once opened stays open while the screen is.
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -123,9 +114,7 @@ export default function ReceiptScannerScreen() {
       const picked = await withSystemPrompt(() => (source === 'camera' ? imagePicker.takePhoto() : imagePicker.chooseFromLibrary()));
       if (!picked || !mounted.current) return;
       setPhoto(picked.uri);
-      setDocument(null);
-      setQuantityTexts({});
-      setItemTotalTexts({});
+      dispatch({ type: 'cleared' });
       const prepared = await imagePreparation.prepareForReading(picked);
       let result: ParsedDocument;
       if (aiReading) {
@@ -137,8 +126,7 @@ export default function ReceiptScannerScreen() {
       if (!mounted.current) return;
       const settled = settleReading(result, mode, t('receipt.listName'));
       setMode(settled.mode);
-      setDocument(settled.document);
-      setTotalText(settled.totalText);
+      dispatch({ type: 'settled', document: settled.document, totalText: settled.totalText });
     } catch (failure) {
       if (mounted.current) setError(failure instanceof ApiError ? failure.message : t('receipt.scanError'));
     } finally {
@@ -146,57 +134,7 @@ export default function ReceiptScannerScreen() {
     }
   };
 
-  /** Applies an item change; a list's total then follows its items. */
-  const changeItems = (items: ParsedDocumentItem[]) => {
-    if (!document) return;
-    const { document: next, totalText: listTotal } = withListTotal({ ...document, items });
-    setDocument(next);
-    if (listTotal !== null) setTotalText(listTotal);
-  };
-  const changeItem = (index: number, change: Partial<ParsedDocumentItem>) =>
-    document && changeItems(document.items.map((item, i) => (i === index ? { ...item, ...change } : item)));
-
-  const onTotalChange = (text: string) => {
-    if (!document) return;
-    setTotalText(text);
-    setDocument({ ...document, totalMinor: readTotal(text, document.currency), totalConfident: true });
-  };
-
-  const onQuantity = (index: number, text: string) => {
-    setQuantityTexts((all) => ({ ...all, [index]: text }));
-    changeItem(index, { quantity: readQuantity(text) });
-  };
-
-  const onItemTotal = (index: number, text: string) => {
-    if (!document) return;
-    setItemTotalTexts((all) => ({ ...all, [index]: text }));
-    const lineTotalMinor = readLineTotal(text, document.currency);
-    changeItem(index, { lineTotalMinor, unitPriceMinor: unitPriceOf(lineTotalMinor, document.items[index].quantity) });
-  };
-
-  const onCategory = (index: number, category: Category) => {
-    if (!document) return;
-    // Choosing a category changes no total, not even a list's.
-    setDocument({
-      ...document,
-      items: document.items.map((item, i) =>
-        i === index ? { ...item, categoryId: category.id, categoryName: category.name, categorySource: 'none' } : item,
-      ),
-    });
-  };
-
-  const onRemove = (index: number) => {
-    if (!document) return;
-    setQuantityTexts({});
-    setItemTotalTexts({});
-    changeItems(document.items.filter((_, i) => i !== index));
-  };
-
-  const onCurrency = (currency: CurrencyCode) => {
-    if (!document) return;
-    setDocument(withCurrency(document, currency, totalText));
-    setItemTotalTexts({});
-  };
+  const openRow = useCallback((key: number) => setOpened((all) => new Set(all).add(key)), []);
 
   const save = async () => {
     if (!document || !canSaveNow || working.current) return;
@@ -229,6 +167,7 @@ export default function ReceiptScannerScreen() {
   };
 
   const canSaveNow = canSave(document, purpose);
+  const categoryList = categories.data ?? NO_CATEGORIES;
   const title =
     purpose === 'list' ? t('receipt.addToList', { name: list.data?.name ?? t('nav.basket') }) : t('receipt.title');
   const showModeTabs = purpose === 'receipt' && !aiReading && !document;
@@ -236,177 +175,162 @@ export default function ReceiptScannerScreen() {
   const currency = document?.currency ?? defaultCurrency;
   const money = (amountMinor: number) => formatMoney({ amountMinor, currency }, language);
 
-  return (
-    <Screen scroll safeAreaEdges={['bottom', 'left', 'right']}>
-      <View style={{ gap: spacing.md }}>
-        <View style={{ gap: spacing.xs }}>
-          <StyledText variant="title" accessibilityRole="header">
-            {title}
-          </StyledText>
-          <StyledText color="secondary">{purpose === 'list' ? t('receipt.listDescription') : t('receipt.description')}</StyledText>
-        </View>
+  const renderItem = ({ item, index }: ListRenderItemInfo<ParsedDocument['items'][number]>) => {
+    if (!document) return null;
+    const attention = needsAttention(item, purpose);
+    return (
+      <ReceiptItemRow
+        itemKey={keys[index]}
+        item={item}
+        purpose={purpose}
+        currency={document.currency}
+        categories={categoryList}
+        open={isRowOpen(opened, keys[index], attention)}
+        attention={attention}
+        quantityText={quantityTexts[index] ?? (item.quantity === 0 ? '' : String(item.quantity))}
+        totalText={itemTotalTexts[index] ?? (item.lineTotalMinor === 0 ? '' : majorText(item.lineTotalMinor, document.currency))}
+        onOpen={openRow}
+        dispatch={dispatch}
+      />
+    );
+  };
 
-        {showModeTabs ? (
-          <SegmentedTabs
-            options={[
-              { key: 'RECEIPT', label: t('receipt.receiptMode') },
-              { key: 'LIST', label: t('receipt.listMode') },
-            ]}
-            value={mode}
-            onChange={(key) => setMode(key as DocumentKind)}
-          />
-        ) : null}
+  const header = (
+    <View style={{ gap: spacing.md, paddingBottom: spacing.md }}>
+    <View style={{ gap: spacing.xs }}>
+      <StyledText variant="title" accessibilityRole="header">
+        {title}
+      </StyledText>
+      <StyledText color="secondary">{purpose === 'list' ? t('receipt.listDescription') : t('receipt.description')}</StyledText>
+    </View>
 
-        {photo ? (
-          <Image source={{ uri: photo }} style={[styles.photo, { borderRadius: radius.md }]} resizeMode="contain" accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={[styles.placeholder, { borderRadius: radius.md, borderColor: colors.border, gap: spacing.sm }]}>
-            <Icon name="receipt-outline" size={40} color={colors.textSecondary} />
-            <StyledText color="secondary">{t('receipt.photoHint')}</StyledText>
-          </View>
-        )}
+    {showModeTabs ? (
+      <SegmentedTabs
+        options={[
+          { key: 'RECEIPT', label: t('receipt.receiptMode') },
+          { key: 'LIST', label: t('receipt.listMode') },
+        ]}
+        value={mode}
+        onChange={(key) => setMode(key as DocumentKind)}
+      />
+    ) : null}
 
-        <View style={[styles.row, { gap: spacing.sm }]}>
-          <Button
-            style={styles.grow}
-            label={t('receipt.takePhoto')}
-            loading={reading}
-            disabled={reading || saving}
-            onPress={() => void chooseImage('camera')}
-          />
-          <Button
-            style={styles.grow}
-            variant="secondary"
-            label={t('receipt.choosePhoto')}
-            disabled={reading || saving}
-            onPress={() => void chooseImage('library')}
-          />
-        </View>
-        {reading ? (
-          <StyledText color="secondary" accessibilityLiveRegion="polite">
-            {t('receipt.reading')}
-          </StyledText>
-        ) : null}
-
-        {document ? (
-          <View style={{ gap: spacing.md }}>
-            <StyledText color="secondary">
-              {purpose === 'list'
-                ? t('receipt.listReviewHint')
-                : document.kind === 'LIST'
-                  ? t('receipt.itemPricesRequired')
-                  : t('receipt.pricesHelpBasket')}
-            </StyledText>
-
-            {purpose === 'receipt' ? (
-              <View style={{ gap: spacing.sm }}>
-                <View style={{ gap: spacing.xs }}>
-                  <TextField
-                    label={t('receipt.store')}
-                    value={document.storeName ?? ''}
-                    maxLength={120}
-                    onChangeText={(text) => setDocument({ ...document, storeName: text, storeNameConfident: true })}
-                  />
-                  {!document.storeNameConfident ? (
-                    <StyledText variant="caption" color="warning">
-                      {t('receipt.verifyField')}
-                    </StyledText>
-                  ) : null}
-                </View>
-                <DateField
-                  label={t('receipt.date')}
-                  pickerOnly
-                  value={receiptDateOrToday(document.purchaseDate)}
-                  onChangeText={(text) => setDocument({ ...document, purchaseDate: text, dateConfident: true })}
-                />
-                <View style={{ gap: spacing.xs }}>
-                  <PriceInput
-                    label={t('receipt.total')}
-                    value={totalText}
-                    onChangeText={onTotalChange}
-                    currency={document.currency}
-                    locale={language}
-                  />
-                  {!document.totalConfident ? (
-                    <StyledText variant="caption" color="warning">
-                      {t('receipt.verifyField')}
-                    </StyledText>
-                  ) : null}
-                </View>
-                <StyledText variant="caption" color="secondary">
-                  {t('receipt.currency')}
-                </StyledText>
-                <ChipRow accessibilityLabel={t('receipt.currency')}>
-                  {SUPPORTED_CURRENCIES.map((code) => (
-                    <Chip key={code} label={code} selected={document.currency === code} onPress={() => onCurrency(code)} />
-                  ))}
-                </ChipRow>
-                {document.paymentCardLast4 ? (
-                  <StyledText color="secondary">{t('receipt.cardEnding', { digits: document.paymentCardLast4 })}</StyledText>
-                ) : null}
-              </View>
-            ) : null}
-
-            <View>
-              <StyledText variant="subtitle">{t('receipt.products', { count: document.items.length })}</StyledText>
-              <StyledText variant="caption" color={attentionCount > 0 ? 'warning' : 'positive'}>
-                {attentionCount > 0 ? t('receipt.needHelp', { count: attentionCount }) : t('receipt.allResolved')}
-              </StyledText>
-            </View>
-
-            {document.items.map((item, index) => {
-              const attention = needsAttention(item, purpose);
-              return (
-                <ReceiptItemRow
-                  key={index}
-                  item={item}
-                  purpose={purpose}
-                  currency={document.currency}
-                  categories={categories.data ?? []}
-                  open={isRowOpen(opened, index, attention)}
-                  attention={attention}
-                  quantityText={quantityTexts[index] ?? (item.quantity === 0 ? '' : String(item.quantity))}
-                  totalText={itemTotalTexts[index] ?? (item.lineTotalMinor === 0 ? '' : majorText(item.lineTotalMinor, document.currency))}
-                  onOpen={() => setOpened((all) => new Set(all).add(index))}
-                  onName={(name) => changeItem(index, { name })}
-                  onQuantity={(text) => onQuantity(index, text)}
-                  onUnit={(unit: ProductUnit) => changeItem(index, { unit })}
-                  onTotal={(text) => onItemTotal(index, text)}
-                  onCategory={(category) => onCategory(index, category)}
-                  onRemove={() => onRemove(index)}
-                />
-              );
-            })}
-
-            {purpose === 'receipt' && splitRows.length > 0 ? (
-              <Card>
-                <StyledText variant="subtitle">{t('receipt.categorySplit')}</StyledText>
-                {splitRows.map((row) => (
-                  <View key={row.categoryId} style={[styles.row, styles.between]}>
-                    <StyledText style={styles.grow}>{row.name}</StyledText>
-                    <StyledText>{money(row.amountMinor)}</StyledText>
-                  </View>
-                ))}
-              </Card>
-            ) : null}
-
-            <Button
-              label={purpose === 'list' ? t('receipt.addItems', { count: document.items.length }) : t('receipt.saveSplit')}
-              loading={saving}
-              disabled={!canSaveNow || reading || saving}
-              onPress={() => void save()}
-            />
-          </View>
-        ) : busy ? (
-          <ActivityIndicator color={colors.accent} />
-        ) : null}
-
-        {error ? (
-          <StyledText color="negative" accessibilityRole="alert">
-            {error}
-          </StyledText>
-        ) : null}
+    {photo ? (
+      <Image source={{ uri: photo }} style={[styles.photo, { borderRadius: radius.md }]} resizeMode="contain" accessibilityIgnoresInvertColors />
+    ) : (
+      <View style={[styles.placeholder, { borderRadius: radius.md, borderColor: colors.border, gap: spacing.sm }]}>
+        <Icon name="receipt-outline" size={40} color={colors.textSecondary} />
+        <StyledText color="secondary">{t('receipt.photoHint')}</StyledText>
       </View>
+    )}
+
+    <View style={[styles.row, { gap: spacing.sm }]}>
+      <Button
+        style={styles.grow}
+        label={t('receipt.takePhoto')}
+        loading={reading}
+        disabled={reading || saving}
+        onPress={() => void chooseImage('camera')}
+      />
+      <Button
+        style={styles.grow}
+        variant="secondary"
+        label={t('receipt.choosePhoto')}
+        disabled={reading || saving}
+        onPress={() => void chooseImage('library')}
+      />
+    </View>
+    {reading ? (
+      <StyledText color="secondary" accessibilityLiveRegion="polite">
+        {t('receipt.reading')}
+      </StyledText>
+    ) : null}
+
+      {document ? (
+        <View style={{ gap: spacing.md }}>
+        <StyledText color="secondary">
+          {purpose === 'list'
+            ? t('receipt.listReviewHint')
+            : document.kind === 'LIST'
+              ? t('receipt.itemPricesRequired')
+              : t('receipt.pricesHelpBasket')}
+        </StyledText>
+
+        {purpose === 'receipt' ? (
+          <ReceiptFields
+            storeName={document.storeName ?? ''}
+            storeConfident={document.storeNameConfident}
+            date={receiptDateOrToday(document.purchaseDate)}
+            totalText={totalText}
+            totalConfident={document.totalConfident}
+            currency={document.currency}
+            cardLast4={document.paymentCardLast4}
+            dispatch={dispatch}
+          />
+        ) : null}
+
+        <View>
+          <StyledText variant="subtitle">{t('receipt.products', { count: document.items.length })}</StyledText>
+          <StyledText variant="caption" color={attentionCount > 0 ? 'warning' : 'positive'}>
+            {attentionCount > 0 ? t('receipt.needHelp', { count: attentionCount }) : t('receipt.allResolved')}
+          </StyledText>
+        </View>
+
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const footer = (
+    <View style={{ gap: spacing.md, paddingTop: spacing.md }}>
+      {document ? (
+        <>
+        {purpose === 'receipt' && splitRows.length > 0 ? (
+          <Card>
+            <StyledText variant="subtitle">{t('receipt.categorySplit')}</StyledText>
+            {splitRows.map((row) => (
+              <View key={row.categoryId} style={[styles.row, styles.between]}>
+                <StyledText style={styles.grow}>{row.name}</StyledText>
+                <StyledText>{money(row.amountMinor)}</StyledText>
+              </View>
+            ))}
+          </Card>
+        ) : null}
+
+        <Button
+          label={purpose === 'list' ? t('receipt.addItems', { count: document.items.length }) : t('receipt.saveSplit')}
+          loading={saving}
+          disabled={!canSaveNow || reading || saving}
+          onPress={() => void save()}
+        />
+        </>
+      ) : busy ? (
+        <ActivityIndicator color={colors.accent} />
+      ) : null}
+      {error ? (
+        <StyledText color="negative" accessibilityRole="alert">
+          {error}
+        </StyledText>
+      ) : null}
+    </View>
+  );
+
+  // A long receipt is a virtualised list, so an edit draws only the rows on screen.
+  return (
+    <Screen keyboardAvoiding safeAreaEdges={['bottom', 'left', 'right']} style={styles.flush}>
+      <FlatList
+        data={document?.items ?? NO_ITEMS}
+        keyExtractor={(_, index) => String(keys[index] ?? index)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={{ padding: spacing.lg }}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
     </Screen>
   );
 }
@@ -417,4 +341,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   between: { justifyContent: 'space-between' },
   grow: { flex: 1 },
+  flush: { padding: 0 },
+  separator: { height: 12 },
 });

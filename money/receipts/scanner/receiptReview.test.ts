@@ -4,14 +4,18 @@ import {
   canSave,
   confirmBody,
   needsAttention,
+  initialReview,
   readLineTotal,
   receiptDateOrToday,
+  reviewReducer,
   receiptSaveProblem,
   scannedToParsed,
   settleReading,
   unitPriceOf,
   withCurrency,
   withListTotal,
+  type ReviewEvent,
+  type ReviewState,
 } from './receiptReview';
 
 const item = (extra: Partial<ParsedDocumentItem> = {}): ParsedDocumentItem => ({
@@ -171,5 +175,36 @@ describe('saving', () => {
       paymentCardLast4: '4321',
       items: [{ name: ' Milk ', quantity: 1, unitPriceMinor: 500, lineTotalMinor: 500, discountMinor: 0, barcode: '4850001', categoryId: 'X' }],
     });
+  });
+});
+
+describe('the review, by events', () => {
+  const run = (events: ReviewEvent[], start: ReviewState = initialReview) => events.reduce(reviewReducer, start);
+  const settled = (document: ParsedDocument, totalText = '500'): ReviewEvent => ({ type: 'settled', document, totalText });
+
+  it('types an item total character by character and keeps the typed text', () => {
+    const state = run([settled(doc({ currency: 'USD' })), ...['1', '12', '12.', '12.5'].map((text): ReviewEvent => ({ type: 'itemTotal', key: 0, text }))]);
+    expect(state.document?.items[0]).toMatchObject({ lineTotalMinor: 1250, unitPriceMinor: 1250 });
+    expect(state.itemTotalTexts).toEqual({ 0: '12.5' });
+  });
+
+  it('removes by key, drops the typed texts, and lets a list’s total follow', () => {
+    const list = doc({ kind: 'LIST', items: [item({ name: 'a', lineTotalMinor: 100 }), item({ name: 'b', lineTotalMinor: 200 }), item({ name: 'c', lineTotalMinor: 300 })] });
+    const state = run([settled(list, '600'), { type: 'quantity', key: 2, text: '2,5' }, { type: 'remove', key: 0 }, { type: 'name', key: 2, text: 'cc' }]);
+    expect(state.keys).toEqual([1, 2]);
+    expect(state.document?.items.map((i) => [i.name, i.quantity])).toEqual([['b', 1], ['cc', 2.5]]);
+    expect(state.quantityTexts).toEqual({});
+    expect(state.totalText).toBe('500');
+  });
+
+  it('changes the currency keeping the figures, and a category changes no total', () => {
+    const state = run([settled(doc({ totalMinor: 1500 }), '1500'), { type: 'currency', currency: 'USD' }, { type: 'category', key: 0, categoryId: 'Y', categoryName: 'Home' }]);
+    expect(state.document).toMatchObject({ currency: 'USD', totalMinor: 150000 });
+    expect(state.document?.items[0]).toMatchObject({ lineTotalMinor: 50000, categoryId: 'Y', categorySource: 'none' });
+  });
+
+  it('gives the items of a new reading keys of their own', () => {
+    const state = run([settled(doc()), { type: 'cleared' }, settled(doc({ items: [item(), item()] }))]);
+    expect(state.keys).toEqual([1, 2]);
   });
 });

@@ -248,3 +248,108 @@ export function confirmBody(document: ParsedDocument, mode: DocumentKind): Confi
 export function listImportBody(document: ParsedDocument): ImportShoppingListInput {
   return { items: document.items.map((item) => ({ name: item.name, quantity: item.quantity, unit: item.unit ?? 'PIECE' })) };
 }
+
+// The review as one state: the document, the texts as typed, and a stable key per item so that an edit redraws
+// only its own row and a removal keeps the other rows' fields.
+
+export interface ReviewState {
+  document: ParsedDocument | null;
+  totalText: string;
+  /** Typed texts by item position. */
+  quantityTexts: Record<number, string>;
+  itemTotalTexts: Record<number, string>;
+  /** One key per item, in the items' order. */
+  keys: number[];
+  nextKey: number;
+}
+
+export type ReviewEvent =
+  | { type: 'cleared' }
+  | { type: 'settled'; document: ParsedDocument; totalText: string }
+  | { type: 'store'; text: string }
+  | { type: 'date'; text: string }
+  | { type: 'total'; text: string }
+  | { type: 'currency'; currency: CurrencyCode }
+  // Item events name their item by its key, which a removal above it does not change.
+  | { type: 'name'; key: number; text: string }
+  | { type: 'quantity'; key: number; text: string }
+  | { type: 'unit'; key: number; unit: NonNullable<ParsedDocumentItem['unit']> }
+  | { type: 'itemTotal'; key: number; text: string }
+  | { type: 'category'; key: number; categoryId: string; categoryName: string }
+  | { type: 'remove'; key: number };
+
+export const initialReview: ReviewState = { document: null, totalText: '', quantityTexts: {}, itemTotalTexts: {}, keys: [], nextKey: 0 };
+
+/** An item change; a list's total then follows its items. */
+function withItems(state: ReviewState, document: ParsedDocument, items: ParsedDocumentItem[]): ReviewState {
+  const { document: next, totalText } = withListTotal({ ...document, items });
+  return { ...state, document: next, totalText: totalText ?? state.totalText };
+}
+
+function replaceItem(items: ParsedDocumentItem[], index: number, change: Partial<ParsedDocumentItem>): ParsedDocumentItem[] {
+  return items.map((item, i) => (i === index ? { ...item, ...change } : item));
+}
+
+export function reviewReducer(state: ReviewState, event: ReviewEvent): ReviewState {
+  if (event.type === 'cleared') return { ...initialReview, nextKey: state.nextKey };
+  if (event.type === 'settled') {
+    const count = event.document.items.length;
+    return {
+      document: event.document,
+      totalText: event.totalText,
+      quantityTexts: {},
+      itemTotalTexts: {},
+      keys: Array.from({ length: count }, (_, i) => state.nextKey + i),
+      nextKey: state.nextKey + count,
+    };
+  }
+  const document = state.document;
+  if (!document) return state;
+  const index = 'key' in event ? state.keys.indexOf(event.key) : -1;
+  if ('key' in event && index < 0) return state;
+  switch (event.type) {
+    case 'store':
+      return { ...state, document: { ...document, storeName: event.text, storeNameConfident: true } };
+    case 'date':
+      return { ...state, document: { ...document, purchaseDate: event.text, dateConfident: true } };
+    case 'total':
+      return { ...state, totalText: event.text, document: { ...document, totalMinor: readTotal(event.text, document.currency), totalConfident: true } };
+    case 'currency':
+      // The item totals are shown anew from the converted amounts, which keep the figures the user saw.
+      return { ...state, document: withCurrency(document, event.currency, state.totalText), itemTotalTexts: {} };
+    case 'name':
+      return withItems(state, document, replaceItem(document.items, index, { name: event.text }));
+    case 'quantity':
+      return withItems(
+        { ...state, quantityTexts: { ...state.quantityTexts, [index]: event.text } },
+        document,
+        replaceItem(document.items, index, { quantity: readQuantity(event.text) }),
+      );
+    case 'unit':
+      return withItems(state, document, replaceItem(document.items, index, { unit: event.unit }));
+    case 'itemTotal': {
+      const lineTotalMinor = readLineTotal(event.text, document.currency);
+      const quantity = document.items[index]?.quantity ?? 1;
+      return withItems(
+        { ...state, itemTotalTexts: { ...state.itemTotalTexts, [index]: event.text } },
+        document,
+        replaceItem(document.items, index, { lineTotalMinor, unitPriceMinor: unitPriceOf(lineTotalMinor, quantity) }),
+      );
+    }
+    case 'category':
+      // A category changes no total, not even a list's.
+      return {
+        ...state,
+        document: {
+          ...document,
+          items: replaceItem(document.items, index, { categoryId: event.categoryId, categoryName: event.categoryName, categorySource: 'none' }),
+        },
+      };
+    case 'remove':
+      return withItems(
+        { ...state, quantityTexts: {}, itemTotalTexts: {}, keys: state.keys.filter((_, i) => i !== index) },
+        document,
+        document.items.filter((_, i) => i !== index),
+      );
+  }
+}

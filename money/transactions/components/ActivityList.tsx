@@ -102,9 +102,9 @@ export function ActivityList({ transactions, loading, failed, header }: Activity
       ListFooterComponent={<View style={{ height: LIST_FOOT_SPACE }} />}
       stickySectionHeadersEnabled={false}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      initialNumToRender={6}
+      maxToRenderPerBatch={5}
+      windowSize={5}
       contentContainerStyle={[styles.content, { paddingHorizontal: spacing.lg }]}
     />
   );

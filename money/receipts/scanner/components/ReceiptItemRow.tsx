@@ -1,3 +1,4 @@
+import { memo, type Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Category, CurrencyCode, ParsedDocumentItem, ProductUnit } from '../../../../shared';
@@ -12,11 +13,13 @@ import { StyledText } from '../../../../core/ui/StyledText';
 import { TextButton } from '../../../../core/ui/TextButton';
 import { TextField } from '../../../../core/ui/TextField';
 import { useTheme } from '../../../../core/ui/ThemeProvider';
-import type { ScanPurpose } from '../receiptReview';
+import type { ReviewEvent, ScanPurpose } from '../receiptReview';
 
 const UNITS: readonly ProductUnit[] = ['PIECE', 'KG', 'G', 'L', 'ML'];
 
 export interface ReceiptItemRowProps {
+  /** The item's key in the review, which its events carry. */
+  itemKey: number;
   item: ParsedDocumentItem;
   purpose: ScanPurpose;
   currency: CurrencyCode;
@@ -25,18 +28,16 @@ export interface ReceiptItemRowProps {
   attention: boolean;
   quantityText: string;
   totalText: string;
-  onOpen: () => void;
-  onName: (text: string) => void;
-  onQuantity: (text: string) => void;
-  onUnit: (unit: ProductUnit) => void;
-  onTotal: (text: string) => void;
-  onCategory: (category: Category) => void;
-  onRemove: () => void;
+  onOpen: (itemKey: number) => void;
+  dispatch: Dispatch<ReviewEvent>;
 }
 
-/** One line of the document under review: a summary button while it looks right, its fields once opened. */
-export function ReceiptItemRow(props: ReceiptItemRowProps) {
-  const { item, purpose, currency, categories, open, attention } = props;
+/**
+ * One line of the document under review: a summary button while it looks right, its fields once opened. Drawn
+ * again only when its own props change, so typing in one row of a long receipt leaves the others alone.
+ */
+export const ReceiptItemRow = memo(function ReceiptItemRow(props: ReceiptItemRowProps) {
+  const { itemKey, item, purpose, currency, categories, open, attention, dispatch } = props;
   const { t, language } = useTranslation();
   const { colors, spacing } = useTheme();
   const formatMoney = useMoneyFormatter();
@@ -49,7 +50,7 @@ export function ReceiptItemRow(props: ReceiptItemRowProps) {
         ? `${item.quantity} ${t(`productUnit.${item.unit ?? 'PIECE'}`)}`
         : (item.categoryName ?? t('receipt.uncategorized'));
     return (
-      <Card onPress={props.onOpen} accessibilityLabel={t('receipt.editItem', { name: item.name })} style={frame}>
+      <Card onPress={() => props.onOpen(itemKey)} accessibilityLabel={t('receipt.editItem', { name: item.name })} style={frame}>
         <View style={[styles.line, { gap: spacing.sm }]}>
           <Icon name="checkmark-circle-outline" size={20} color={colors.positive} />
           <View style={styles.grow}>
@@ -84,31 +85,31 @@ export function ReceiptItemRow(props: ReceiptItemRowProps) {
           <StyledText>{money(item.lineTotalMinor)}</StyledText>
         </View>
       ) : null}
-      <TextField label={t('receipt.itemName')} value={item.name} onChangeText={props.onName} maxLength={160} />
+      <TextField label={t('receipt.itemName')} value={item.name} onChangeText={(text) => dispatch({ type: 'name', key: itemKey, text })} maxLength={160} />
       <TextField
         label={t('receipt.itemQuantity')}
         value={props.quantityText}
-        onChangeText={props.onQuantity}
+        onChangeText={(text) => dispatch({ type: 'quantity', key: itemKey, text })}
         keyboardType="decimal-pad"
       />
       {purpose === 'list' ? (
         <SegmentedTabs
           options={UNITS.map((unit) => ({ key: unit, label: t(`productUnit.${unit}`) }))}
           value={item.unit ?? 'PIECE'}
-          onChange={(key) => props.onUnit(key as ProductUnit)}
+          onChange={(key) => dispatch({ type: 'unit', key: itemKey, unit: key as ProductUnit })}
         />
       ) : (
         <PriceInput
           label={t('receipt.itemTotal')}
           value={props.totalText}
-          onChangeText={props.onTotal}
+          onChangeText={(text) => dispatch({ type: 'itemTotal', key: itemKey, text })}
           currency={currency}
           locale={language}
           showWorkTime={false}
         />
       )}
       <View style={styles.end}>
-        <TextButton label={t('basket.removeItem')} onPress={props.onRemove} color="negative" />
+        <TextButton label={t('basket.removeItem')} onPress={() => dispatch({ type: 'remove', key: itemKey })} color="negative" />
       </View>
       {purpose === 'receipt' ? (
         <ChipRow accessibilityLabel={t('receipt.categorySplit')}>
@@ -118,18 +119,18 @@ export function ReceiptItemRow(props: ReceiptItemRowProps) {
               label={category.name}
               selected={item.categoryId === category.id}
               fill={category.color}
-              onPress={() => props.onCategory(category)}
+              onPress={() => dispatch({ type: 'category', key: itemKey, categoryId: category.id, categoryName: category.name })}
             />
           ))}
         </ChipRow>
       ) : null}
     </Card>
   );
-}
+});
 
 // A row that needs nothing stays a one-line button; one that needs the user opens by itself.
-export function isRowOpen(opened: ReadonlySet<number>, index: number, attention: boolean): boolean {
-  return attention || opened.has(index);
+export function isRowOpen(opened: ReadonlySet<number>, itemKey: number, attention: boolean): boolean {
+  return attention || opened.has(itemKey);
 }
 
 const styles = StyleSheet.create({

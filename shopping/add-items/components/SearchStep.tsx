@@ -1,0 +1,140 @@
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+
+import type { GlobalProduct, ProductSearchResult } from '../../../shared';
+import { useTranslation } from '../../../core/i18n';
+import { VoiceIconButton } from '../../../core/voice/VoiceIconButton';
+import { Button } from '../../../core/ui/Button';
+import { Chip } from '../../../core/ui/Chip';
+import { StyledText } from '../../../core/ui/StyledText';
+import { TextField } from '../../../core/ui/TextField';
+import { useTheme } from '../../../core/ui/ThemeProvider';
+import { GlobalProductCard, SavedProductCard } from './ProductCards';
+
+type Row = { kind: 'global'; product: GlobalProduct } | { kind: 'saved'; product: ProductSearchResult };
+
+export interface SearchStepProps {
+  searchText: string;
+  barcode: string | null;
+  draftCount: number;
+  busy: boolean;
+  globals: readonly GlobalProduct[];
+  saved: readonly ProductSearchResult[];
+  frequent: readonly ProductSearchResult[];
+  error: string | null;
+  onType: (text: string) => void;
+  onVoice: (transcript: string) => void;
+  onScan: () => void;
+  onReview: () => void;
+  onCreateNew: () => void;
+  onPickGlobal: (product: GlobalProduct) => void;
+  onPickSaved: (product: ProductSearchResult) => void;
+  onExpand: (product: GlobalProduct) => void;
+}
+
+export function SearchStep(props: SearchStepProps) {
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const { searchText, barcode, busy, globals, saved, frequent, error } = props;
+  const hasQuery = searchText.trim() !== '' || barcode !== null;
+
+  const sections = hasQuery
+    ? [
+        { key: 'global', title: t('basket.addItem.globalResults'), data: globals.map((product): Row => ({ kind: 'global', product })) },
+        { key: 'saved', title: t('basket.addItem.savedProducts'), data: saved.map((product): Row => ({ kind: 'saved', product })) },
+      ].filter((section) => section.data.length > 0)
+    : [];
+
+  const head = (
+    <View style={{ gap: spacing.md, paddingBottom: spacing.sm }}>
+      <StyledText variant="title" accessibilityRole="header">
+        {t('basket.addItem.title')}
+      </StyledText>
+      {props.draftCount > 0 ? (
+        <Button variant="secondary" label={t('basket.addItem.reviewCount', { count: props.draftCount })} onPress={props.onReview} />
+      ) : null}
+      <TextField
+        label={t('basket.addItem.searchLabel')}
+        placeholder={t('basket.addItem.searchPlaceholder')}
+        value={searchText}
+        onChangeText={props.onType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        adornment={<VoiceIconButton onTranscript={props.onVoice} />}
+      />
+      <Button variant="secondary" label={t('basket.addItem.scanBarcode')} onPress={props.onScan} />
+      {barcode === null && searchText.trim() === '' && frequent.length > 0 ? (
+        <View style={{ gap: spacing.xs }}>
+          <StyledText variant="caption" color="secondary">
+            {t('basket.addItem.frequentlyAdded')}
+          </StyledText>
+          <View style={[styles.wrap, { gap: spacing.sm }]}>
+            {frequent.map((product) => (
+              <Chip key={product.id} label={product.name} selected={false} onPress={() => props.onPickSaved(product)} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      {busy ? <ActivityIndicator testID="add-item-busy" /> : null}
+      {!busy && hasQuery && globals.length === 0 ? (
+        <StyledText variant="caption" color="secondary">
+          {t('basket.addItem.noGlobalResults')}
+        </StyledText>
+      ) : null}
+    </View>
+  );
+
+  const foot = (
+    <View style={{ gap: spacing.sm, paddingTop: spacing.sm }}>
+      {!busy && hasQuery ? (
+        <Button
+          variant="secondary"
+          label={barcode !== null ? t('basket.addItem.createFromBarcode') : t('basket.addItem.createNew', { name: searchText })}
+          onPress={props.onCreateNew}
+        />
+      ) : null}
+      {error ? <StyledText color="negative">{t(error)}</StyledText> : null}
+    </View>
+  );
+
+  return (
+    <SectionList<Row, { key: string; title: string }>
+      sections={sections}
+      keyExtractor={(row) => `${row.kind}-${row.product.id}`}
+      renderSectionHeader={({ section }) => (
+        <StyledText variant="subtitle" style={{ paddingVertical: spacing.sm }}>
+          {section.title}
+        </StyledText>
+      )}
+      renderItem={({ item }) =>
+        item.kind === 'global' ? (
+          <View style={{ paddingBottom: spacing.sm }}>
+            <GlobalRow product={item.product} onPick={props.onPickGlobal} onExpand={props.onExpand} />
+          </View>
+        ) : (
+          <View style={{ paddingBottom: spacing.sm }}>
+            <SavedProductCard product={item.product} onPress={() => props.onPickSaved(item.product)} />
+          </View>
+        )
+      }
+      ListHeaderComponent={head}
+      ListFooterComponent={foot}
+      contentContainerStyle={{ padding: spacing.lg }}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      stickySectionHeadersEnabled={false}
+      removeClippedSubviews={false}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function GlobalRow({ product, onPick, onExpand }: { product: GlobalProduct; onPick: (p: GlobalProduct) => void; onExpand: (p: GlobalProduct) => void }) {
+  return <GlobalProductCard product={product} onPress={() => onPick(product)} onExpand={() => onExpand(product)} />;
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+});
