@@ -39,6 +39,7 @@ const SCANNED: ScannedDocument = {
 interface World {
   ai: boolean;
   scan: () => Promise<unknown>;
+  save: () => Promise<unknown>;
 }
 let world: World;
 
@@ -50,7 +51,7 @@ function serve() {
     if (key === 'GET /merchant-rules') return [];
     if (key === 'GET /shopping-lists/l1') return { id: 'l1', name: 'Weekend', items: [] };
     if (key === 'POST /receipts/scan-document') return world.scan();
-    if (key === 'POST /receipts') return { id: 'r', splits: [] };
+    if (key === 'POST /receipts') return world.save();
     if (key === 'POST /shopping-lists/l1/import') return undefined;
     throw new ApiError(`no answer for ${key}`, 404);
   });
@@ -63,7 +64,7 @@ beforeEach(() => {
   for (const key of Object.keys(mockParams)) delete (mockParams as Record<string, unknown>)[key];
   mockClose.mockReset();
   request.mockReset();
-  world = { ai: true, scan: async () => SCANNED };
+  world = { ai: true, scan: async () => SCANNED, save: async () => ({ id: 'r', splits: [] }) };
   serve();
   useAuthStore.setState({ status: 'authenticated', profile: testProfile(), accessToken: 'a', refreshToken: 'r' });
   useAlertStore.setState({ visible: false, buttons: [] });
@@ -151,6 +152,20 @@ describe('saving a receipt', () => {
     const done = useAlertStore.getState().buttons[0];
     act(() => done.onPress?.());
     expect(mockClose).toHaveBeenCalledTimes(1);
+  });
+  it('a refused save shows its line and keeps the receipt, and the next press sends it again', async () => {
+    world.save = async () => {
+      throw new ApiError('refused', 500);
+    };
+    const user = await openScanner();
+    await user.press(screen.getByRole('button', { name: /choose photo/i }));
+    await user.press((await screen.findAllByRole('radio', { name: 'Home' }))[0]);
+    await user.press(screen.getByRole('button', { name: /save split purchase/i }));
+    expect(await screen.findByText('The receipt could not be saved. Check the details and try again.')).toBeTruthy();
+    world.save = async () => ({ id: 'r', splits: [] });
+    await user.press(screen.getByRole('button', { name: /save split purchase/i }));
+    await waitFor(() => expect(useAlertStore.getState()).toMatchObject({ visible: true, title: 'Receipt saved' }));
+    expect(sent('POST', '/receipts')).toHaveLength(2);
   });
 });
 

@@ -130,6 +130,7 @@ export default function ReceiptScannerScreen() {
     } catch (failure) {
       if (mounted.current) setError(failure instanceof ApiError ? failure.message : t('receipt.scanError'));
     } finally {
+      working.current = false;
       if (mounted.current) setBusy(false);
     }
   };
@@ -146,6 +147,8 @@ export default function ReceiptScannerScreen() {
         if (mounted.current) closeScreen();
       } catch {
         if (mounted.current) setError(t('receipt.saveError'));
+      } finally {
+        working.current = false;
       }
       return;
     }
@@ -163,6 +166,9 @@ export default function ReceiptScannerScreen() {
       showAlert(t('receipt.savedTitle'), t('receipt.savedMessage', { count: rows }), [{ text: t('receipt.done'), onPress: closeScreen }]);
     } catch {
       if (mounted.current) setError(t('receipt.saveError'));
+    } finally {
+      // A request that fails at once may never show as pending, so the flags' effect would not clear this.
+      working.current = false;
     }
   };
 
