@@ -1,6 +1,9 @@
 import type {
   CategorySummary,
   CollectedProduct,
+  CompareBranchResult,
+  CompareLineItem,
+  CompareResult,
   GlobalProduct,
   Household,
   RecurringItem,
@@ -178,6 +181,60 @@ export function testGlobalProduct(overrides: Partial<GlobalProduct> = {}): Globa
     ingredients: null,
     imageUrls: [],
     offers: [],
+    ...overrides,
+  };
+}
+
+export function testCompareLine(overrides: Partial<CompareLineItem> = {}): CompareLineItem {
+  return {
+    productId: '20000000-0000-4000-8000-000000000001',
+    productName: 'Milk',
+    unit: 'PIECE',
+    quantity: 1,
+    available: true,
+    unitPriceMinor: 500,
+    lineTotalMinor: 500,
+    isOnPromotion: false,
+    source: null,
+    observedAt: null,
+    freshnessTier: null,
+    ...overrides,
+  };
+}
+
+export function testCompareBranch(overrides: Partial<CompareBranchResult> = {}): CompareBranchResult {
+  return {
+    storeBranchId: '50000000-0000-4000-8000-000000000001',
+    chainName: 'SAS',
+    branchName: null,
+    lat: 40.19,
+    lng: 44.51,
+    distanceKm: 2,
+    durationMin: 4,
+    routingSource: 'ROUTING',
+    routeGeometry: null,
+    items: [testCompareLine()],
+    availableCount: 1,
+    missingCount: 0,
+    basketSubtotalMinor: 800,
+    fuelCostMinor: 200,
+    totalCostMinor: 1000,
+    currency: 'AMD',
+    isBest: false,
+    savingsVsBestMinor: 0,
+    ...overrides,
+  };
+}
+
+export function testCompareResult(overrides: Partial<CompareResult> = {}): CompareResult {
+  return {
+    origin: { lat: 40.18, lng: 44.51 },
+    vehicle: { id: '60000000-0000-4000-8000-000000000001', name: 'Niva', costPerKmMinor: 50, currency: 'AMD' },
+    branches: [],
+    bestBranchId: null,
+    worthTheDrive: false,
+    recommendationNote: 'bestIsNearest',
+    savingsVsNearestMinor: 0,
     ...overrides,
   };
 }

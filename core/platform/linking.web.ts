@@ -11,7 +11,9 @@ export const systemLinks: SystemLinks = {
       window.open(url, '_blank', 'noopener,noreferrer');
       return true;
     }
-    // "mailto:" and "tel:" go to the handler the browser has for them.
+    // "mailto:" and "tel:" go to the handler the browser has for them. Any other scheme (an app's intent,
+    // "javascript:") would take the app's own page away or run in it, so nothing takes it.
+    if (!/^(mailto|tel):/i.test(url)) return false;
     window.location.assign(url);
     return true;
   },

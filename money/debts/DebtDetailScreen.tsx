@@ -1,11 +1,12 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Debt } from '../../shared';
-import { useTranslation } from '../../core/i18n';
+import type { Debt, Money } from '../../shared';
+import { useTranslation, type Translate } from '../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { closeScreen } from '../../core/shell/closeScreen';
+import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -24,8 +25,10 @@ const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const MINUS = '\u2212';
 
 export default function DebtDetailScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { spacing } = useTheme();
+  // One formatter for every row: a long history then subscribes to the rates and the household once.
+  const format = useDisplayMoneyFormatter();
   const id = useRouteParam('id');
   const debt = useDebt(id);
   const archive = useArchiveDebt();
@@ -61,8 +64,8 @@ export default function DebtDetailScreen() {
     ]);
 
   const renderItem = useCallback<ListRenderItem<DebtHistoryEntry>>(
-    ({ item }) => <HistoryRow entry={item} onDelete={onDelete} />,
-    [onDelete],
+    ({ item }) => <HistoryRow entry={item} onDelete={onDelete} format={format} t={t} language={language} />,
+    [onDelete, format, t, language],
   );
 
   let content;
@@ -82,8 +85,10 @@ export default function DebtDetailScreen() {
           </View>
         }
         contentContainerStyle={{ padding: spacing.lg }}
-        initialNumToRender={10}
-        maxToRenderPerBatch={6}
+        // Under the figures a phone shows about six rows; every drawn row is measured on the web, so the first
+        // batch draws no more than those.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
         windowSize={5}
       />
     );
@@ -91,7 +96,7 @@ export default function DebtDetailScreen() {
 
   return (
     <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
-      <Stack.Screen options={{ title }} />
+      <HeaderTitle title={title} />
       {content}
     </Screen>
   );
@@ -144,10 +149,16 @@ function DebtFigures({ debt, id }: { debt: Debt; id: string }) {
   );
 }
 
-const HistoryRow = memo(function HistoryRow({ entry, onDelete }: { entry: DebtHistoryEntry; onDelete: (id: string) => void }) {
-  const { t, language } = useTranslation();
+interface HistoryRowProps {
+  entry: DebtHistoryEntry;
+  onDelete: (id: string) => void;
+  format: (value: Money) => string;
+  t: Translate;
+  language: string;
+}
+
+const HistoryRow = memo(function HistoryRow({ entry, onDelete, format, t, language }: HistoryRowProps) {
   const { colors, spacing } = useTheme();
-  const format = useDisplayMoneyFormatter();
   const opening = entry.kind === 'OPENING';
   const caption = [t(opening ? 'debt.debtAdded' : 'debt.paymentRecorded'), formatMediumDate(entry.occurredAt, language)];
   if (entry.note) caption.push(entry.note);

@@ -7,7 +7,8 @@ import { apiRequest, type ApiRequestOptions } from '../../core/api/client';
 import { useAlertStore } from '../../core/ui/alertStore';
 import { testHousehold, testProfile } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
-import { DebtCard } from './components/DebtCard';
+import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
+import { DebtCard, type DebtCardProps } from './components/DebtCard';
 import DebtDetailScreen from './DebtDetailScreen';
 import DebtFormScreen from './DebtFormScreen';
 import DebtPaymentScreen from './DebtPaymentScreen';
@@ -128,6 +129,11 @@ async function renderSettled(element: React.ReactElement) {
   return rendered;
 }
 
+/** The card as a list draws it, with the display formatter. */
+function ListedDebtCard(props: Omit<DebtCardProps, 'format'>) {
+  return <DebtCard {...props} format={useDisplayMoneyFormatter()} />;
+}
+
 const confirmAlert = () => act(() => useAlertStore.getState().buttons[1].onPress?.());
 
 describe('Goals tab, debts segment', () => {
@@ -176,7 +182,7 @@ describe('DebtCard', () => {
     ['an overpaid debt a full one', { principalAmountMinor: 1000, totalPaidAmountMinor: 5000 }, 100],
     ['a quarter paid a quarter', { principalAmountMinor: 1000, totalPaidAmountMinor: 250 }, 25],
   ])('%s', async (_name, overrides, filled) => {
-    await renderSettled(<DebtCard debt={debt(overrides)} onPress={jest.fn()} />);
+    await renderSettled(<ListedDebtCard debt={debt(overrides)} onPress={jest.fn()} />);
     expect(screen.getByTestId('debt-card-bar').props.accessibilityValue).toMatchObject({ now: filled });
   });
 
@@ -185,7 +191,7 @@ describe('DebtCard', () => {
     [0, '0 months left'],
     [null, 'No minimum payment set'],
   ])('says %p months as %s', async (estimatedMonthsRemaining, text) => {
-    await renderSettled(<DebtCard debt={debt({ estimatedMonthsRemaining })} onPress={jest.fn()} />);
+    await renderSettled(<ListedDebtCard debt={debt({ estimatedMonthsRemaining })} onPress={jest.fn()} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

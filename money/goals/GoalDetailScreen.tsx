@@ -1,11 +1,12 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Goal, GoalContribution } from '../../shared';
-import { useTranslation } from '../../core/i18n';
+import type { Goal, GoalContribution, Money } from '../../shared';
+import { useTranslation, type Translate } from '../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { closeScreen } from '../../core/shell/closeScreen';
+import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -23,8 +24,10 @@ const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const NO_CONTRIBUTIONS: GoalContribution[] = [];
 
 export default function GoalDetailScreen() {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { spacing } = useTheme();
+  // One formatter for every row: a long history then subscribes to the rates and the household once.
+  const format = useDisplayMoneyFormatter();
   const id = useRouteParam('id');
   const goal = useGoal(id);
   const archive = useArchiveGoal();
@@ -64,8 +67,10 @@ export default function GoalDetailScreen() {
 
   const currency = loaded?.currency ?? 'AMD';
   const renderItem = useCallback<ListRenderItem<GoalContribution>>(
-    ({ item }) => <ContributionRow contribution={item} goalCurrency={currency} onDelete={onDelete} />,
-    [currency, onDelete],
+    ({ item }) => (
+      <ContributionRow contribution={item} goalCurrency={currency} onDelete={onDelete} format={format} t={t} language={language} />
+    ),
+    [currency, onDelete, format, t, language],
   );
 
   let content;
@@ -86,8 +91,10 @@ export default function GoalDetailScreen() {
           </View>
         }
         contentContainerStyle={{ padding: spacing.lg }}
-        initialNumToRender={10}
-        maxToRenderPerBatch={6}
+        // Under the figures a phone shows about six rows; every drawn row is measured on the web, so the first
+        // batch draws no more than those.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
         windowSize={5}
       />
     );
@@ -95,7 +102,7 @@ export default function GoalDetailScreen() {
 
   return (
     <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
-      <Stack.Screen options={{ title }} />
+      <HeaderTitle title={title} />
       {content}
     </Screen>
   );
@@ -142,18 +149,17 @@ function GoalFigures({ goal, id }: { goal: Goal; id: string }) {
   );
 }
 
-const ContributionRow = memo(function ContributionRow({
-  contribution,
-  goalCurrency,
-  onDelete,
-}: {
+interface ContributionRowProps {
   contribution: GoalContribution;
   goalCurrency: Goal['currency'];
   onDelete: (id: string) => void;
-}) {
-  const { t, language } = useTranslation();
+  format: (value: Money) => string;
+  t: Translate;
+  language: string;
+}
+
+const ContributionRow = memo(function ContributionRow({ contribution, goalCurrency, onDelete, format, t, language }: ContributionRowProps) {
   const { colors, spacing } = useTheme();
-  const format = useDisplayMoneyFormatter();
   const caption = [formatMediumDate(contribution.contributedAt, language)];
   if (contribution.note) caption.push(contribution.note);
 

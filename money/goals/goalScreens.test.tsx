@@ -8,7 +8,8 @@ import { apiRequest, type ApiRequestOptions } from '../../core/api/client';
 import { useAlertStore } from '../../core/ui/alertStore';
 import { testHousehold, testProfile } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
-import { GoalCard } from './components/GoalCard';
+import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
+import { GoalCard, type GoalCardProps } from './components/GoalCard';
 import GoalContributeScreen from './GoalContributeScreen';
 import GoalDetailScreen from './GoalDetailScreen';
 import GoalFormScreen from './GoalFormScreen';
@@ -114,6 +115,11 @@ async function renderSettled(element: ReactElement) {
   return rendered;
 }
 
+/** The card as a list draws it, with the display formatter. */
+function ListedGoalCard(props: Omit<GoalCardProps, 'format'>) {
+  return <GoalCard {...props} format={useDisplayMoneyFormatter()} />;
+}
+
 const sentTo = (path: string) => world.sent.filter((s) => s.path === path).map((s) => s.body);
 const confirmAlert = () => act(() => useAlertStore.getState().buttons[1].onPress?.());
 
@@ -132,7 +138,7 @@ describe('GoalCard', () => {
     ],
     ['the amount to go without a target date', goal(), '10,000 ֏ / 50,000 ֏', '40,000 ֏ to go'],
   ])('shows %s', async (_name, g, amounts, line) => {
-    await renderSettled(<GoalCard goal={g} onPress={jest.fn()} />);
+    await renderSettled(<ListedGoalCard goal={g} onPress={jest.fn()} />);
     expect(screen.getByText(amounts)).toBeOnTheScreen();
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
@@ -141,7 +147,7 @@ describe('GoalCard', () => {
     ['a completed goal shows its tag and no last line', goal({ isCompleted: true, currentAmountMinor: 50000 }), true],
     ['a goal reached but not marked shows neither', goal({ currentAmountMinor: 60000 }), false],
   ])('%s', async (_name, g, tagged) => {
-    await renderSettled(<GoalCard goal={g} onPress={jest.fn()} />);
+    await renderSettled(<ListedGoalCard goal={g} onPress={jest.fn()} />);
     expect(screen.queryByText('Completed') !== null).toBe(tagged);
     expect(screen.queryByText(/to go|\/mo/)).toBeNull();
     expect(screen.getByTestId('goal-card-bar').props.accessibilityValue).toMatchObject({ now: 100 });

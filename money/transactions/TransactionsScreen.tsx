@@ -16,7 +16,7 @@ import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useAnalyticsTrend } from '../analytics/api';
 import { PlanSection } from '../budgets/PlanSection';
-import { TrendChart } from '../charts/TrendChart';
+import { TrendChart } from '../../core/shell/drawnLater';
 import { useDashboard } from '../dashboard/api';
 import { RecurringSection } from '../recurring/RecurringSection';
 import { useTransactions } from './api';
@@ -184,7 +184,21 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
       </View>
     ) : null;
 
-  return <ActivityList transactions={shown} loading={month.isPending} failed={month.isError} header={header} />;
+  // The rows wait for the frame after the tab's own: opening the tab and drawing a busy month's first rows are then
+  // two shorter tasks rather than one long one.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <ActivityList
+      transactions={framed ? shown : undefined}
+      loading={month.isPending || (!framed && !month.isError)}
+      failed={month.isError}
+      header={header}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

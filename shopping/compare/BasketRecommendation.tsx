@@ -1,5 +1,23 @@
-// The server's store recommendation for a list, drawn in the list's "Best stores" tab. The comparison itself
-// is still to be built; until then this block draws nothing and the tab shows only its bar.
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useTranslation } from '../../core/i18n';
+import { Button } from '../../core/ui/Button';
+import { Card } from '../../core/ui/Card';
+import { Chip, ChipRow } from '../../core/ui/Chip';
+import { Icon } from '../../core/ui/Icon';
+import { LoadingLine } from '../../core/ui/QueryStates';
+import { StyledText } from '../../core/ui/StyledText';
+import { TextButton } from '../../core/ui/TextButton';
+import { useTheme } from '../../core/ui/ThemeProvider';
+import type { CompareBranchResult, CompareResult } from '../../shared';
+import { useCompareShoppingList } from '../lists/api';
+import { AvailabilityLine, BreakdownRow, NoteBox, useCompareMoney, useNoteText } from './components/compareParts';
+import { branchTitle, recommendationOf, roundTripKm, roundTripTime, SORT_MODES, type CompareSortMode, type Recommendation } from './recommendation';
+
+// The server's store recommendation for a list, drawn in the list's "Best stores" tab: the top branch of the
+// chosen order with its savings and trip, and every other branch against the cheapest total.
 
 export interface BasketRecommendationProps {
   listId: string;
@@ -7,6 +25,182 @@ export interface BasketRecommendationProps {
   onViewDetails: () => void;
 }
 
-export function BasketRecommendation(_props: BasketRecommendationProps) {
-  return null;
+const openBranch = (listId: string, branchId: string) =>
+  router.push({ pathname: '/basket/[id]/store/[branchId]', params: { id: listId, branchId } });
+
+export function BasketRecommendation({ listId, onViewDetails }: BasketRecommendationProps) {
+  const { t } = useTranslation();
+  const { spacing } = useTheme();
+  const compare = useCompareShoppingList(listId);
+  const [mode, setMode] = useState<CompareSortMode>('best');
+  const branches = compare.data?.branches;
+  const recommendation = useMemo(() => (branches ? recommendationOf(branches, mode) : null), [branches, mode]);
+  const note = useNoteText(compare.data);
+
+  if (compare.isPending && compare.fetchStatus !== 'idle') return <LoadingLine />;
+  if (compare.isError || !compare.data) {
+    return (
+      <View style={{ gap: spacing.md, padding: spacing.lg }}>
+        <StyledText color="negative">{t('auth.errors.generic')}</StyledText>
+        <Button variant="secondary" label={t('basket.refreshPrices')} onPress={() => void compare.refetch()} />
+      </View>
+    );
+  }
+  if (!recommendation) {
+    return (
+      <View style={{ padding: spacing.lg }}>
+        <StyledText color="secondary">{t('priceCompare.noStoresAvailable')}</StyledText>
+      </View>
+    );
+  }
+
+  const header = (
+    <View style={{ gap: spacing.md }}>
+      {note !== null ? <NoteBox text={note} /> : null}
+      <ChipRow>
+        {SORT_MODES.map((option) => (
+          <Chip key={option.mode} label={t(option.chipKey)} selected={option.mode === mode} onPress={() => setMode(option.mode)} />
+        ))}
+      </ChipRow>
+      <TopCard
+        result={compare.data}
+        recommendation={recommendation}
+        titleKey={SORT_MODES.find((option) => option.mode === mode)!.titleKey}
+        onPress={() => openBranch(listId, recommendation.top.storeBranchId)}
+      />
+      {recommendation.hasDrivingCosts ? null : <DrivingPrompt hasOrigin={compare.data.origin !== null} />}
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={recommendation.others}
+      keyExtractor={(branch) => branch.storeBranchId}
+      renderItem={({ item }) => (
+        <OtherCard branch={item} cheapestTotal={recommendation.cheapestTotal} onPress={() => openBranch(listId, item.storeBranchId)} />
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={
+        <Button
+          variant="secondary"
+          label={t('priceCompare.summary.viewDetailed')}
+          loading={compare.isFetching}
+          onPress={onViewDetails}
+        />
+      }
+      contentContainerStyle={{ gap: spacing.md, padding: spacing.lg }}
+      initialNumToRender={8}
+      testID="basket-recommendation"
+    />
+  );
 }
+
+interface TopCardProps {
+  result: CompareResult;
+  recommendation: Recommendation;
+  titleKey: string;
+  onPress: () => void;
+}
+
+function TopCard({ result, recommendation, titleKey, onPress }: TopCardProps) {
+  const { t } = useTranslation();
+  const { colors, spacing } = useTheme();
+  const { amount, inline } = useCompareMoney();
+  const [open, setOpen] = useState(false);
+  const { top, saving, excess, runnerUp, hasDrivingCosts } = recommendation;
+  const caption =
+    `${t('priceCompare.summary.products')} ${inline(top.basketSubtotalMinor)}` +
+    (hasDrivingCosts ? ` · ${t('priceCompare.summary.driving')} ${inline(top.fuelCostMinor)}` : '');
+  const tripTime = roundTripTime(top.durationMin);
+
+  return (
+    <View style={{ gap: spacing.sm }}>
+      <Card onPress={onPress} testID="top-branch">
+        <StyledText color="positive" variant="subtitle">
+          {t(titleKey)}
+        </StyledText>
+        <AvailabilityLine branch={top} />
+        <StyledText>{branchTitle(top)}</StyledText>
+        <StyledText variant="hero">{amount(top.totalCostMinor)}</StyledText>
+        <StyledText variant="caption" color="secondary">
+          {caption}
+        </StyledText>
+      </Card>
+      {saving > 0 && runnerUp ? (
+        <StyledText color="positive" style={styles.bold}>
+          {t('priceCompare.summary.savesVs', { amount: inline(saving), store: runnerUp.chainName })}
+        </StyledText>
+      ) : excess > 0 ? (
+        <StyledText color="secondary">{t('priceCompare.summary.vsCheapest', { amount: inline(excess) })}</StyledText>
+      ) : null}
+      {hasDrivingCosts ? (
+        <View style={{ gap: spacing.xs }}>
+          <View style={styles.toggle}>
+            <TextButton
+              label={t(open ? 'priceCompare.summary.hideDrivingCost' : 'priceCompare.summary.seeDrivingCost')}
+              onPress={() => setOpen(!open)}
+            />
+            <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.accent} />
+          </View>
+          {open ? (
+            <View style={{ gap: spacing.xs }} testID="driving-breakdown">
+              <BreakdownRow label={t('priceCompare.summary.roundTrip', { km: roundTripKm(top.distanceKm) })} value={tripTime} />
+              {result.vehicle ? <BreakdownRow label={t('priceCompare.summary.vehicleLabel')} value={result.vehicle.name} /> : null}
+              <BreakdownRow label={t('priceCompare.summary.drivingCost')} value={inline(top.fuelCostMinor)} />
+              {top.routingSource === 'ESTIMATED' ? (
+                <StyledText variant="caption" color="secondary">
+                  {t('priceCompare.summary.estimatedNote')}
+                </StyledText>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DrivingPrompt({ hasOrigin }: { hasOrigin: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <Card>
+      <StyledText>{t('priceCompare.summary.addDrivingPrompt')}</StyledText>
+      {hasOrigin ? (
+        <Button variant="secondary" label={t('priceCompare.summary.addVehicle')} onPress={() => router.push('/settings/vehicles')} />
+      ) : (
+        <Button variant="secondary" label={t('priceCompare.setHomeLocation')} onPress={() => router.push('/settings/home-location')} />
+      )}
+    </Card>
+  );
+}
+
+function OtherCard({ branch, cheapestTotal, onPress }: { branch: CompareBranchResult; cheapestTotal: number; onPress: () => void }) {
+  const { t } = useTranslation();
+  const { amount, inline } = useCompareMoney();
+  const difference = branch.totalCostMinor - cheapestTotal;
+  return (
+    <Card onPress={onPress} testID={`branch-${branch.storeBranchId}`}>
+      <View style={styles.between}>
+        <StyledText numberOfLines={1} style={styles.shrink}>
+          {branchTitle(branch)}
+        </StyledText>
+        <StyledText style={styles.bold}>{amount(branch.totalCostMinor)}</StyledText>
+      </View>
+      <View style={styles.between}>
+        <AvailabilityLine branch={branch} />
+        {difference > 0 ? (
+          <StyledText color="secondary">{`+${inline(difference)}`}</StyledText>
+        ) : (
+          <StyledText color="positive">{t('priceCompare.summary.sortCheapest')}</StyledText>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: '700' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
+});

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Debt } from '../../../shared';
+import type { Debt, Money } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
-import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDisplay';
 import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
 import { ProgressBar } from '../../../core/ui/ProgressBar';
@@ -14,12 +13,16 @@ import { DEBT_TYPE_ICON, debtCardFill, monthsLeftText } from '../debtFigures';
 export interface DebtCardProps {
   debt: Debt;
   onPress: () => void;
+  /**
+   * The display formatter (`useDisplayMoneyFormatter`), taken once by the list: a card of its own would subscribe
+   * to the rates, the household and the work-time data again for every card it draws.
+   */
+  format: (value: Money) => string;
 }
 
-export const DebtCard = memo(function DebtCard({ debt, onPress }: DebtCardProps) {
+export const DebtCard = memo(function DebtCard({ debt, onPress, format }: DebtCardProps) {
   const { t } = useTranslation();
   const { colors, spacing, radius } = useTheme();
-  const format = useDisplayMoneyFormatter();
   const amount = (amountMinor: number) => format({ amountMinor, currency: debt.currency });
   const months = monthsLeftText(debt.estimatedMonthsRemaining);
 

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Debt } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
-import { useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
+import { useDisplayMoneyFormatter, useMoneyFormatter } from '../../../core/money-display/moneyDisplay';
 import { EmptyState } from '../../../core/ui/EmptyState';
 import { FigurePair } from '../../../core/ui/FigurePair';
 import { FailedLine, LoadingLine } from '../../../core/ui/QueryStates';
@@ -23,8 +23,12 @@ export function DebtsSection() {
   const summary = useDebtsSummary();
   const debts = useDebts();
   const formatPlain = useMoneyFormatter();
+  const format = useDisplayMoneyFormatter();
 
-  const renderItem = useCallback<ListRenderItem<Debt>>(({ item }) => <DebtCard debt={item} onPress={() => openDebt(item.id)} />, []);
+  const renderItem = useCallback<ListRenderItem<Debt>>(
+    ({ item }) => <DebtCard debt={item} onPress={() => openDebt(item.id)} format={format} />,
+    [format],
+  );
 
   // The summary and the list load apart: the summary row may stand above the failure line or the empty state.
   const header = (
@@ -58,9 +62,10 @@ export function DebtsSection() {
       }
       ItemSeparatorComponent={Separator}
       contentContainerStyle={[styles.content, { padding: spacing.lg, paddingBottom: FAB_CLEARANCE }]}
-      // A phone shows four or five cards: the first batch draws a few more, later ones come in small steps.
-      initialNumToRender={6}
-      maxToRenderPerBatch={4}
+      // A phone shows about four cards under the summary: the first batch draws those, later ones come in small
+      // steps, so no single step holds the screen for long.
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
       windowSize={5}
     />
   );

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Goal } from '../../../shared';
+import type { Goal, Money } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
-import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDisplay';
 import { formatMonthYear } from '../../../core/ui/dateDisplay';
 import { Card } from '../../../core/ui/Card';
 import { Icon } from '../../../core/ui/Icon';
@@ -15,12 +14,16 @@ import { goalCardFill, goalCardLine } from '../goalFigures';
 export interface GoalCardProps {
   goal: Goal;
   onPress: () => void;
+  /**
+   * The display formatter (`useDisplayMoneyFormatter`), taken once by the list: a card of its own would subscribe
+   * to the rates, the household and the work-time data again for every card it draws.
+   */
+  format: (value: Money) => string;
 }
 
-export const GoalCard = memo(function GoalCard({ goal, onPress }: GoalCardProps) {
+export const GoalCard = memo(function GoalCard({ goal, onPress, format }: GoalCardProps) {
   const { t, language } = useTranslation();
   const { colors, spacing, radius } = useTheme();
-  const format = useDisplayMoneyFormatter();
   const amount = (amountMinor: number) => format({ amountMinor, currency: goal.currency });
   const line = goalCardLine(goal, new Date());
 

@@ -166,7 +166,7 @@ export function PriceMatrix({ list, completion, update }: PriceMatrixProps) {
           {t('basket.refreshPricesError')}
         </StyledText>
       ) : null}
-      <View style={[styles.fill, styles.row]}>
+      <View style={[styles.fill, styles.columns]}>
         <ScrollView
           ref={left}
           testID="matrix-products"
@@ -432,6 +432,8 @@ export function PriceMatrix({ list, completion, update }: PriceMatrixProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The two scroll areas take the full height, so that they scroll rather than grow.
+  columns: { flexDirection: 'row', alignItems: 'stretch' },
   header: { borderBottomWidth: StyleSheet.hairlineWidth },
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   label: { justifyContent: 'center' },

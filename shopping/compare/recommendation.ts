@@ -1,0 +1,86 @@
+import type { CompareBranchResult, CompareResult } from '../../shared';
+
+// What the comparison views derive from the server's answer: the order of the branches, the runner-up and the
+// differences between totals. The comparison itself is the server's.
+
+export type CompareSortMode = 'best' | 'cheapest' | 'closest' | 'mostItems';
+
+export const SORT_MODES: readonly { mode: CompareSortMode; chipKey: string; titleKey: string }[] = [
+  { mode: 'best', chipKey: 'priceCompare.summary.sortBest', titleKey: 'priceCompare.summary.bestOption' },
+  { mode: 'cheapest', chipKey: 'priceCompare.summary.sortCheapest', titleKey: 'priceCompare.summary.cheapestOption' },
+  { mode: 'closest', chipKey: 'priceCompare.summary.sortClosest', titleKey: 'priceCompare.summary.closestOption' },
+  { mode: 'mostItems', chipKey: 'priceCompare.summary.sortMostItems', titleKey: 'priceCompare.summary.mostItemsOption' },
+];
+
+type Branch = CompareBranchResult;
+
+const ORDERS: Record<CompareSortMode, (a: Branch, b: Branch) => number> = {
+  best: (a, b) => Number(b.isBest) - Number(a.isBest) || a.totalCostMinor - b.totalCostMinor,
+  cheapest: (a, b) => a.basketSubtotalMinor - b.basketSubtotalMinor,
+  closest: (a, b) => a.distanceKm - b.distanceKm,
+  mostItems: (a, b) => b.availableCount - a.availableCount || a.totalCostMinor - b.totalCostMinor,
+};
+
+/** A sorted copy; Array.prototype.sort is stable, so equal branches keep the server's order. */
+export function sortBranches(branches: readonly Branch[], mode: CompareSortMode): Branch[] {
+  return [...branches].sort(ORDERS[mode]);
+}
+
+export interface Recommendation {
+  top: Branch;
+  others: Branch[];
+  cheapestTotal: number;
+  /** The second cheapest by total, whatever the order shown. */
+  runnerUp: Branch | null;
+  /** Some branch's trip costs anything. */
+  hasDrivingCosts: boolean;
+  /** What the top saves against the runner-up, when the top is the cheapest. */
+  saving: number;
+  /** How much dearer the top is than the cheapest. */
+  excess: number;
+}
+
+/** Null for a result without branches. */
+export function recommendationOf(branches: readonly Branch[], mode: CompareSortMode): Recommendation | null {
+  const sorted = sortBranches(branches, mode);
+  const [top, ...others] = sorted;
+  if (!top) return null;
+  const byTotal = [...branches].sort((a, b) => a.totalCostMinor - b.totalCostMinor);
+  const cheapestTotal = byTotal[0].totalCostMinor;
+  const runnerUp = byTotal[1] ?? null;
+  const saving = top.totalCostMinor === cheapestTotal && runnerUp ? runnerUp.totalCostMinor - top.totalCostMinor : 0;
+  return {
+    top,
+    others,
+    cheapestTotal,
+    runnerUp,
+    hasDrivingCosts: branches.some((branch) => branch.fuelCostMinor > 0),
+    saving,
+    excess: top.totalCostMinor - cheapestTotal,
+  };
+}
+
+/** The note's {{amount}}: the saving against the nearest store without its sign, 0 when unknown. */
+export const noteAmountMinor = (result: Pick<CompareResult, 'savingsVsNearestMinor'>) => Math.abs(result.savingsVsNearestMinor ?? 0);
+
+/** The round trip's kilometres, one decimal. */
+export const roundTripKm = (distanceKm: number) => (2 * distanceKm).toFixed(1);
+
+/** The round trip's minutes, or nothing for a duration that is not above 0. */
+export const roundTripTime = (durationMin: number) => (durationMin > 0 ? `${Math.round(2 * durationMin)} min` : '');
+
+/** The chain, and " · " with the branch's own name when it has one. */
+export const branchTitle = (branch: Pick<Branch, 'chainName' | 'branchName'>) =>
+  branch.branchName ? `${branch.chainName} · ${branch.branchName}` : branch.chainName;
+
+/** A coordinate without an exponent, which a map app would not read: 1e-7 is written 0.0000001. */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(12).replace(/\.?0+$/, '') : text;
+}
+
+/** The "geo:" link a map app opens at the branch with its name as the label. */
+export function branchGeoUri(branch: Pick<Branch, 'chainName' | 'branchName' | 'lat' | 'lng'>): string {
+  const label = `${branch.chainName} ${branch.branchName ?? ''}`.trim();
+  return `geo:0,0?q=${plainDecimal(branch.lat)},${plainDecimal(branch.lng)}(${encodeURIComponent(label)})`;
+}
