@@ -15,7 +15,7 @@ import { TextButton } from '../../core/ui/TextButton';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import type { CompareBranchResult, CompareLineItem, PriceFreshnessTier } from '../../shared';
 import { useCompareShoppingList } from '../lists/api';
-import { useCompareMoney } from './components/compareParts';
+import { useCompareMoney, type CompareMoney } from './components/compareParts';
 import { WorkTimePriceToggle } from './components/WorkTimePriceToggle';
 import { branchGeoUri, branchTitle, roundTripKm } from './recommendation';
 
@@ -30,6 +30,7 @@ export default function StoreCompareDetailScreen() {
   const branchId = useRouteParam('branchId');
   const compare = useCompareShoppingList(listId);
   const branch = compare.data?.branches.find((candidate) => candidate.storeBranchId === branchId);
+  const money = useCompareMoney();
 
   const title = branch?.chainName ?? t('storesScreen.catalogTitle');
   useEffect(() => {
@@ -56,8 +57,8 @@ export default function StoreCompareDetailScreen() {
       <FlatList
         data={branch.items}
         keyExtractor={(item, index) => `${item.productId}-${index}`}
-        renderItem={({ item }) => <LineCard item={item} branch={branch} />}
-        ListHeaderComponent={<Header branch={branch} />}
+        renderItem={({ item }) => <LineCard item={item} branch={branch} money={money} />}
+        ListHeaderComponent={<Header branch={branch} money={money} />}
         ListFooterComponent={<NavigateButton branch={branch} />}
         contentContainerStyle={{ gap: spacing.md, padding: spacing.lg }}
       />
@@ -65,10 +66,9 @@ export default function StoreCompareDetailScreen() {
   );
 }
 
-function Header({ branch }: { branch: CompareBranchResult }) {
+function Header({ branch, money: { amount } }: { branch: CompareBranchResult; money: CompareMoney }) {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const { amount } = useCompareMoney();
   const figures = [
     [t('priceCompare.basketSubtotal'), amount(branch.basketSubtotalMinor)],
     [t('priceCompare.fuelCost'), amount(branch.fuelCostMinor)],
@@ -76,11 +76,11 @@ function Header({ branch }: { branch: CompareBranchResult }) {
   ];
   return (
     <View style={{ gap: spacing.md }}>
-      <View style={[styles.between, { alignItems: 'flex-start' }]}>
-        <StyledText variant="title" style={styles.shrink}>
-          {branchTitle(branch)}
-        </StyledText>
-        <WorkTimePriceToggle formattedPrice={amount(branch.totalCostMinor)} prominent />
+      <View style={{ gap: spacing.xs }}>
+        <StyledText variant="title">{branchTitle(branch)}</StyledText>
+        <View style={styles.row}>
+          <WorkTimePriceToggle formattedPrice={amount(branch.totalCostMinor)} prominent />
+        </View>
       </View>
       <View style={[styles.row, { gap: spacing.md }]}>
         {figures.map(([caption, value]) => (
@@ -97,10 +97,9 @@ function Header({ branch }: { branch: CompareBranchResult }) {
   );
 }
 
-function LineCard({ item, branch }: { item: CompareLineItem; branch: CompareBranchResult }) {
+function LineCard({ item, branch, money: { amount } }: { item: CompareLineItem; branch: CompareBranchResult; money: CompareMoney }) {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const { amount } = useCompareMoney();
   const report = () =>
     router.push({
       pathname: '/report-price',
