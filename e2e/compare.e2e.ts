@@ -95,4 +95,11 @@ it('recommends a store from home, sorts by distance, opens a branch and takes a 
   const reported = after.branches.find((branch) => branch.storeBranchId === nearest.storeBranchId)!;
   expect(reported.availableCount).toBe(nearest.availableCount + 1);
   expect(reported.items.find((item) => item.productName === 'zzz rare tea')?.source).toBe('MANUAL');
+
+  // The comparison screen: the map page draws the home and a pill per branch, and the best card is marked.
+  await page.goto(`${world().webUrl}/basket/${list.id}/compare`);
+  await page.getByText('BEST', { exact: true }).waitFor({ timeout: 20000 });
+  const map = page.frameLocator('[data-testid="compare-map"]');
+  await until(async () => (await map.locator('.leaflet-marker-icon').count()) === 51, 20000);
+  expect(await map.locator('.leaflet-marker-icon').filter({ hasText: '֏' }).count()).toBe(50);
 });
