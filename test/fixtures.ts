@@ -185,7 +185,6 @@ export function testGlobalProduct(overrides: Partial<GlobalProduct> = {}): Globa
   };
 }
 
-/** An item priced at a branch of a comparison: available, 500 a line, no tags. */
 export function testCompareLine(overrides: Partial<CompareLineItem> = {}): CompareLineItem {
   return {
     productId: '20000000-0000-4000-8000-000000000001',
@@ -203,7 +202,6 @@ export function testCompareLine(overrides: Partial<CompareLineItem> = {}): Compa
   };
 }
 
-/** One branch of a comparison, 2 km away, one available item, total 1000 of which 200 is the trip. */
 export function testCompareBranch(overrides: Partial<CompareBranchResult> = {}): CompareBranchResult {
   return {
     storeBranchId: '50000000-0000-4000-8000-000000000001',
@@ -228,7 +226,6 @@ export function testCompareBranch(overrides: Partial<CompareBranchResult> = {}):
   };
 }
 
-/** A comparison from home with a vehicle; the branches as given. */
 export function testCompareResult(overrides: Partial<CompareResult> = {}): CompareResult {
   return {
     origin: { lat: 40.18, lng: 44.51 },

@@ -1,1 +1,3 @@
-export { default } from '../../shopping/catalog/CompareProductsScreen';
+import { lazyScreen } from '../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../shopping/catalog/CompareProductsScreen'));

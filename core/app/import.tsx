@@ -1,1 +1,3 @@
-export { default } from '../../money/import/ImportScreen';
+import { lazyScreen } from '../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../money/import/ImportScreen'));

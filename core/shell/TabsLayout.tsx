@@ -7,7 +7,7 @@ import { useSimpleModeStore } from '../settings/simpleModeStore';
 import { useAddSheetStore } from '../ui/addSheetStore';
 import { Icon, type IconName } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
-import { AddSheet } from '../voice/AddSheet';
+import { AddSheet } from './drawnLater';
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {

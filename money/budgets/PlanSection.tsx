@@ -7,7 +7,7 @@ import { EmptyState } from '../../core/ui/EmptyState';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { formatPeriodLabel, getCurrentPeriod } from '../../shared';
-import { CategoryDonutChart } from '../charts/CategoryDonutChart';
+import { CategoryDonutChart } from '../../core/shell/drawnLater';
 import { CategoryBudgetCard } from '../dashboard/components/CategoryBudgetCard';
 import { useBudgets } from './api';
 

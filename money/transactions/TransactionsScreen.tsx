@@ -16,7 +16,7 @@ import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useAnalyticsTrend } from '../analytics/api';
 import { PlanSection } from '../budgets/PlanSection';
-import { TrendChart } from '../charts/TrendChart';
+import { TrendChart } from '../../core/shell/drawnLater';
 import { useDashboard } from '../dashboard/api';
 import { RecurringSection } from '../recurring/RecurringSection';
 import { useTransactions } from './api';

@@ -1,1 +1,3 @@
-export { default } from '../../../money/dashboard/HomeScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/dashboard/HomeScreen'));

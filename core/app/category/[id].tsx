@@ -1,1 +1,3 @@
-export { default } from '../../../money/categories/CategoryFormScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/categories/CategoryFormScreen'));

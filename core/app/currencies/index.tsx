@@ -1,1 +1,3 @@
-export { default } from '../../../money/currencies/CurrenciesScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/currencies/CurrenciesScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../money/debts/DebtDetailScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/debts/DebtDetailScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../money/goals/GoalDetailScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/goals/GoalDetailScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../money/goals/GoalsListScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/goals/GoalsListScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../household/HouseholdScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../household/HouseholdScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../shopping/catalog/ProductPageScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../shopping/catalog/ProductPageScreen'));

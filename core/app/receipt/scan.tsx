@@ -1,1 +1,3 @@
-export { default } from '../../../money/receipts/scanner/ReceiptScannerScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/receipts/scanner/ReceiptScannerScreen'));

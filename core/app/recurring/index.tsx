@@ -1,1 +1,3 @@
-export { default } from '../../../money/recurring/RecurringListScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/recurring/RecurringListScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../location/HomeLocationScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../location/HomeLocationScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../money-display/WorkTimeSettingsScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../money-display/WorkTimeSettingsScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../money/transactions/TransactionFormScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../money/transactions/TransactionFormScreen'));

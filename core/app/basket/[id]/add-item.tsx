@@ -1,1 +1,3 @@
-export { default } from '../../../../shopping/add-items/AddShoppingListItemScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../shopping/add-items/AddShoppingListItemScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../shopping/compare/CompareStoresScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../shopping/compare/CompareStoresScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../shopping/lists/ShoppingListSettingsScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../shopping/lists/ShoppingListSettingsScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../shopping/compare/ShoppingRouteScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../shopping/compare/ShoppingRouteScreen'));

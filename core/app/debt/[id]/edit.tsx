@@ -1,1 +1,3 @@
-export { default } from '../../../../money/debts/DebtFormScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../money/debts/DebtFormScreen'));

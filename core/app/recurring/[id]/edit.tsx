@@ -1,1 +1,3 @@
-export { default } from '../../../../money/recurring/RecurringFormScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../money/recurring/RecurringFormScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../shopping/stores/ChainBranchesScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../shopping/stores/ChainBranchesScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../shopping/vehicles/VehiclesListScreen';
+import { lazyScreen } from '../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../shopping/vehicles/VehiclesListScreen'));

@@ -1,1 +1,3 @@
-export { default } from '../../../../../shopping/stores/CollectedStoreCatalogScreen';
+import { lazyScreen } from '../../../../shell/lazyScreen';
+
+export default lazyScreen(() => import('../../../../../shopping/stores/CollectedStoreCatalogScreen'));
