@@ -1,10 +1,10 @@
-import { router, useNavigation } from 'expo-router';
-import { useEffect } from 'react';
+import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
 import { validCoordinates } from '../../core/location/geoPoint';
 import { systemLinks } from '../../core/platform/linking';
+import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -25,21 +25,18 @@ const FRESHNESS_COLOUR: Record<PriceFreshnessTier, TextColorRole> = { fresh: 'po
 export default function StoreCompareDetailScreen() {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const navigation = useNavigation();
   const listId = useRouteParam('id');
   const branchId = useRouteParam('branchId');
   const compare = useCompareShoppingList(listId);
   const branch = compare.data?.branches.find((candidate) => candidate.storeBranchId === branchId);
   const money = useCompareMoney();
 
-  const title = branch?.chainName ?? t('storesScreen.catalogTitle');
-  useEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+  const header = <HeaderTitle title={branch?.chainName ?? t('storesScreen.catalogTitle')} />;
 
   if (compare.isPending && compare.fetchStatus !== 'idle') {
     return (
       <Screen>
+        {header}
         <LoadingLine />
       </Screen>
     );
@@ -47,6 +44,7 @@ export default function StoreCompareDetailScreen() {
   if (!branch) {
     return (
       <Screen>
+        {header}
         <FailedLine />
       </Screen>
     );
@@ -54,6 +52,7 @@ export default function StoreCompareDetailScreen() {
 
   return (
     <Screen safeAreaEdges={['bottom', 'left', 'right']} style={{ padding: 0 }}>
+      {header}
       <FlatList
         data={branch.items}
         keyExtractor={(item, index) => `${item.productId}-${index}`}
@@ -78,7 +77,7 @@ function Header({ branch, money: { amount } }: { branch: CompareBranchResult; mo
     <View style={{ gap: spacing.md }}>
       <View style={{ gap: spacing.xs }}>
         <StyledText variant="title">{branchTitle(branch)}</StyledText>
-        <View style={styles.row}>
+        <View style={[styles.row, styles.end]}>
           <WorkTimePriceToggle formattedPrice={amount(branch.totalCostMinor)} prominent />
         </View>
       </View>
@@ -150,6 +149,7 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   row: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap' },
+  end: { justifyContent: 'flex-end' },
   shrink: { flexShrink: 1 },
   figure: { flex: 1, gap: 2 },
 });
