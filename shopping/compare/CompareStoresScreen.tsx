@@ -12,7 +12,7 @@ import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import type { CompareBranchResult } from '../../shared';
 import { useCompareShoppingList } from '../lists/api';
-import { AvailabilityLine, NoteBox, useCompareMoney, useNoteText } from './components/compareParts';
+import { AvailabilityLine, NoteBox, useCompareMoney, useNoteText, type CompareMoney } from './components/compareParts';
 import { branchTitle, roundTripKm } from './recommendation';
 
 const MAP_HEIGHT = 260;
@@ -23,8 +23,8 @@ export default function CompareStoresScreen() {
   const { spacing } = useTheme();
   const listId = useRouteParam('id');
   const compare = useCompareShoppingList(listId);
-  const { inline } = useCompareMoney();
-  const note = useNoteText(compare.data);
+  const money = useCompareMoney();
+  const note = useNoteText(compare.data, money);
   const result = compare.data;
 
   let top = null;
@@ -45,7 +45,7 @@ export default function CompareStoresScreen() {
       {top}
       {result && !compare.isError && branches.length > 0 && result.origin ? (
         <View style={[styles.map, { borderRadius: spacing.sm }]}>
-          <CompareMap origin={result.origin} branches={branches} formatTotal={inline} />
+          <CompareMap origin={result.origin} branches={branches} formatTotal={money.inline} />
         </View>
       ) : null}
       {branches.length > 0 && note !== null ? <NoteBox text={note} /> : null}
@@ -60,7 +60,7 @@ export default function CompareStoresScreen() {
       <FlatList
         data={branches}
         keyExtractor={(branch) => branch.storeBranchId}
-        renderItem={({ item }) => <BranchCard branch={item} listId={listId} />}
+        renderItem={({ item }) => <BranchCard branch={item} listId={listId} money={money} />}
         ListHeaderComponent={header}
         contentContainerStyle={{ gap: spacing.md, padding: spacing.lg }}
         initialNumToRender={8}
@@ -69,10 +69,9 @@ export default function CompareStoresScreen() {
   );
 }
 
-function BranchCard({ branch, listId }: { branch: CompareBranchResult; listId: string }) {
+function BranchCard({ branch, listId, money: { amount, inline } }: { branch: CompareBranchResult; listId: string; money: CompareMoney }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
-  const { amount, inline } = useCompareMoney();
   const caption =
     `${t('priceCompare.distanceRoundTrip', { km: roundTripKm(branch.distanceKm) })} · ${t('priceCompare.fuelCost')}: ${inline(branch.fuelCostMinor)}` +
     (branch.routingSource === 'ESTIMATED' ? ` (${t('priceCompare.estimated')})` : '');

@@ -1,10 +1,10 @@
-import { router, useNavigation } from 'expo-router';
-import { useEffect } from 'react';
+import { router } from 'expo-router';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
 import { validCoordinates } from '../../core/location/geoPoint';
 import { systemLinks } from '../../core/platform/linking';
+import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
@@ -15,7 +15,7 @@ import { TextButton } from '../../core/ui/TextButton';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import type { CompareBranchResult, CompareLineItem, PriceFreshnessTier } from '../../shared';
 import { useCompareShoppingList } from '../lists/api';
-import { useCompareMoney } from './components/compareParts';
+import { useCompareMoney, type CompareMoney } from './components/compareParts';
 import { WorkTimePriceToggle } from './components/WorkTimePriceToggle';
 import { branchGeoUri, branchTitle, roundTripKm } from './recommendation';
 
@@ -25,20 +25,18 @@ const FRESHNESS_COLOUR: Record<PriceFreshnessTier, TextColorRole> = { fresh: 'po
 export default function StoreCompareDetailScreen() {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const navigation = useNavigation();
   const listId = useRouteParam('id');
   const branchId = useRouteParam('branchId');
   const compare = useCompareShoppingList(listId);
   const branch = compare.data?.branches.find((candidate) => candidate.storeBranchId === branchId);
+  const money = useCompareMoney();
 
-  const title = branch?.chainName ?? t('storesScreen.catalogTitle');
-  useEffect(() => {
-    navigation.setOptions({ title });
-  }, [navigation, title]);
+  const header = <HeaderTitle title={branch?.chainName ?? t('storesScreen.catalogTitle')} />;
 
   if (compare.isPending && compare.fetchStatus !== 'idle') {
     return (
       <Screen>
+        {header}
         <LoadingLine />
       </Screen>
     );
@@ -46,6 +44,7 @@ export default function StoreCompareDetailScreen() {
   if (!branch) {
     return (
       <Screen>
+        {header}
         <FailedLine />
       </Screen>
     );
@@ -53,11 +52,12 @@ export default function StoreCompareDetailScreen() {
 
   return (
     <Screen safeAreaEdges={['bottom', 'left', 'right']} style={{ padding: 0 }}>
+      {header}
       <FlatList
         data={branch.items}
         keyExtractor={(item, index) => `${item.productId}-${index}`}
-        renderItem={({ item }) => <LineCard item={item} branch={branch} />}
-        ListHeaderComponent={<Header branch={branch} />}
+        renderItem={({ item }) => <LineCard item={item} branch={branch} money={money} />}
+        ListHeaderComponent={<Header branch={branch} money={money} />}
         ListFooterComponent={<NavigateButton branch={branch} />}
         contentContainerStyle={{ gap: spacing.md, padding: spacing.lg }}
       />
@@ -65,10 +65,9 @@ export default function StoreCompareDetailScreen() {
   );
 }
 
-function Header({ branch }: { branch: CompareBranchResult }) {
+function Header({ branch, money: { amount } }: { branch: CompareBranchResult; money: CompareMoney }) {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const { amount } = useCompareMoney();
   const figures = [
     [t('priceCompare.basketSubtotal'), amount(branch.basketSubtotalMinor)],
     [t('priceCompare.fuelCost'), amount(branch.fuelCostMinor)],
@@ -76,11 +75,11 @@ function Header({ branch }: { branch: CompareBranchResult }) {
   ];
   return (
     <View style={{ gap: spacing.md }}>
-      <View style={[styles.between, { alignItems: 'flex-start' }]}>
-        <StyledText variant="title" style={styles.shrink}>
-          {branchTitle(branch)}
-        </StyledText>
-        <WorkTimePriceToggle formattedPrice={amount(branch.totalCostMinor)} prominent />
+      <View style={{ gap: spacing.xs }}>
+        <StyledText variant="title">{branchTitle(branch)}</StyledText>
+        <View style={[styles.row, styles.end]}>
+          <WorkTimePriceToggle formattedPrice={amount(branch.totalCostMinor)} prominent />
+        </View>
       </View>
       <View style={[styles.row, { gap: spacing.md }]}>
         {figures.map(([caption, value]) => (
@@ -97,10 +96,9 @@ function Header({ branch }: { branch: CompareBranchResult }) {
   );
 }
 
-function LineCard({ item, branch }: { item: CompareLineItem; branch: CompareBranchResult }) {
+function LineCard({ item, branch, money: { amount } }: { item: CompareLineItem; branch: CompareBranchResult; money: CompareMoney }) {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const { amount } = useCompareMoney();
   const report = () =>
     router.push({
       pathname: '/report-price',
@@ -151,6 +149,7 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   row: { flexDirection: 'row' },
   wrap: { flexWrap: 'wrap' },
+  end: { justifyContent: 'flex-end' },
   shrink: { flexShrink: 1 },
   figure: { flex: 1, gap: 2 },
 });

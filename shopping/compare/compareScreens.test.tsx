@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { apiRequest } from '../../core/api/client';
 import { fakeCompareMap } from '../../core/platform/compareMap.fake';
@@ -12,11 +12,16 @@ import CompareStoresScreen from './CompareStoresScreen';
 import StoreCompareDetailScreen from './StoreCompareDetailScreen';
 
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
-const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn() },
   useLocalSearchParams: jest.fn(),
-  useNavigation: () => ({ setOptions: mockSetOptions }),
+  // The header title the screen asks for, drawn where a test can read it.
+  Stack: {
+    Screen: ({ options }: { options?: { title?: string } }) => {
+      const { Text } = jest.requireActual('react-native');
+      return <Text testID="header-title">{options?.title}</Text>;
+    },
+  },
 }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
@@ -27,7 +32,6 @@ const amd = (minor: number) => formatMoney(money(minor, 'AMD'), 'en');
 let result: CompareResult;
 
 beforeEach(() => {
-  mockSetOptions.mockClear();
   (router.push as jest.Mock).mockClear();
   request.mockReset();
   request.mockImplementation(answering(() => result));
@@ -93,7 +97,7 @@ describe('StoreCompareDetailScreen', () => {
   it('shows the figures and the lines with their tags, and reports a missing price', async () => {
     await open(NEAR);
     expect(await screen.findByText('SAS · Komitas')).toBeTruthy();
-    expect(mockSetOptions).toHaveBeenLastCalledWith({ title: 'SAS' });
+    await waitFor(() => expect(screen.getByTestId('header-title')).toHaveTextContent('SAS'));
     expect(screen.getByText('6.8 km round trip')).toBeTruthy();
     expect(screen.getByText('25 min')).toBeTruthy();
     const milk = within(screen.getByTestId('line-20000000-0000-4000-8000-000000000001'));
@@ -112,7 +116,8 @@ describe('StoreCompareDetailScreen', () => {
 
   it('titles a nameless branch by its chain alone and labels the map link without a trailing space', async () => {
     await open(FAR);
-    expect(await screen.findByText('Parma')).toBeTruthy();
+    // The header line is the chain alone, and so is the navigator's title.
+    expect(await screen.findAllByText('Parma')).toHaveLength(2);
     await userEvent.press(screen.getByRole('button', { name: /Navigate/i }));
     expect(fakeSystemLinks.opened).toEqual(['geo:0,0?q=40.3,44.6(Parma)']);
   });
@@ -125,7 +130,7 @@ describe('StoreCompareDetailScreen', () => {
     await open(branchId);
     if (name.startsWith('a branch')) {
       expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
-      expect(mockSetOptions).toHaveBeenLastCalledWith({ title: 'Store catalog' });
+      expect(screen.getByTestId('header-title')).toHaveTextContent('Store catalog');
     } else {
       expect(await screen.findByText('SAS · Komitas')).toBeTruthy();
       expect(screen.queryByRole('button', { name: /Navigate/i })).toBeNull();
