@@ -199,9 +199,12 @@ export default function CollectedStoreCatalogScreen() {
           ) : null
         }
         contentContainerStyle={{ padding: spacing.lg }}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // A row holds a picture, several lines and two buttons: small batches keep each drawing step short on a
+        // slow phone, as a loaded page adds thirty of them at once.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
       />
     </Screen>
   );
