@@ -186,3 +186,22 @@ export async function watchLongTasks(page: Page): Promise<() => Promise<number>>
       return w.__longest;
     });
 }
+
+/** Calls the stand-in as the account would, with a session of its own, for seeding what a test does not click through. */
+export async function apiAs(email: string) {
+  const login = await fetch(`${world().apiUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: E2E_PASSWORD }),
+  });
+  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
+  return async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
+    const answer = await fetch(`${world().apiUrl}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${await answer.text()}`);
+    return (answer.status === 204 ? undefined : await answer.json()) as T;
+  };
+}

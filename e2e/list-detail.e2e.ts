@@ -1,32 +1,12 @@
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
-
-/** Calls the stand-in as the account would, for the records the test does not click together. */
-async function asAccount(email: string) {
-  const login = await fetch(`${world().apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: E2E_PASSWORD }),
-  });
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  return async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${world().apiUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-    const text = await res.text();
-    return (text ? JSON.parse(text) : undefined) as T;
-  };
-}
 
 const HOME = { latitude: 40.18, longitude: 44.51 };
 
 it('prices a list per chain with the trip, pins a chain, and ticks an item off and back', async () => {
   const email = await confirmedAccount('Ana');
-  const ana = await asAccount(email);
+  const ana = await apiAs(email);
   const [list] = await ana<{ id: string }[]>('GET', '/shopping-lists');
   const at = new Date().toISOString();
   await ana('POST', `/shopping-lists/${list.id}/items/batch`, {

@@ -1,29 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { occurrenceAtCycle } from '../shared/index';
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
-
-/** Calls the stand-in as the account, with a session of its own. */
-async function apiAs(email: string) {
-  const login = await fetch(`${world().apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: E2E_PASSWORD }),
-  });
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  return async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
-    const answer = await fetch(`${world().apiUrl}${path}`, {
-      method,
-      headers: { Authorization: `Bearer ${tokens.accessToken}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (answer.status >= 400) throw new Error(`${method} ${path} answered ${answer.status}`);
-    const text = await answer.text();
-    return (text ? JSON.parse(text) : undefined) as T;
-  };
-}
 
 const period = () => new Date().toISOString().slice(0, 7);
 const monthLabel = (date: Date) => new Intl.DateTimeFormat('en', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(date);

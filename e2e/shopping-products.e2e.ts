@@ -1,25 +1,6 @@
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
 
 afterAll(closeBrowser);
-
-async function asAccount(email: string) {
-  const login = await fetch(`${world().apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: E2E_PASSWORD }),
-  });
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  return async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${world().apiUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-    const text = await res.text();
-    return (text ? JSON.parse(text) : undefined) as T;
-  };
-}
 
 interface ListItem {
   productName: string;
@@ -28,7 +9,7 @@ interface ListItem {
 
 it('adds two catalogue products by search, then compares prices and taps the price history', async () => {
   const email = await confirmedAccount('Nare');
-  const api = await asAccount(email);
+  const api = await apiAs(email);
   const [list] = await api<{ id: string }[]>('GET', '/shopping-lists');
   // Ten own products, so that the search draws them beside the catalogue's.
   for (let i = 0; i < 10; i += 1) await api('POST', '/products', { name: `Mazoon jar ${i}`, unit: 'PIECE' });

@@ -1,32 +1,12 @@
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
-
-/** Calls the stand-in as the account would, for the steps the test does not click through. */
-async function asAccount(email: string) {
-  const login = await fetch(`${world().apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: E2E_PASSWORD }),
-  });
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  return async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${world().apiUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-    const text = await res.text();
-    return (text ? JSON.parse(text) : undefined) as T;
-  };
-}
 
 it('creates a list from the Basket tab, which another member sees, and tells that member who added an item', async () => {
   const anaEmail = await confirmedAccount('Ana');
   const benEmail = await confirmedAccount('Ben');
-  const ana = await asAccount(anaEmail);
-  const ben = await asAccount(benEmail);
+  const ana = await apiAs(anaEmail);
+  const ben = await apiAs(benEmail);
   const { id: householdId } = await ana<{ id: string }>('GET', '/households/current');
   await ana('POST', '/households/invites', { email: benEmail });
   const [invite] = await ben<{ id: string }[]>('GET', '/households/invites/received');

@@ -1,26 +1,6 @@
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
 
 afterAll(closeBrowser);
-
-/** Calls the stand-in as the account would, for the steps the test does not click through. */
-async function asAccount(email: string) {
-  const login = await fetch(`${world().apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: E2E_PASSWORD }),
-  });
-  const { tokens } = (await login.json()) as { tokens: { accessToken: string } };
-  return async <T = unknown>(method: string, path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(`${world().apiUrl}${path}`, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.accessToken}` },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-    const text = await res.text();
-    return (text ? JSON.parse(text) : undefined) as T;
-  };
-}
 
 interface ListWithItems {
   id: string;
@@ -30,7 +10,7 @@ interface ListWithItems {
 
 it("imports a chain's branches, searches its collected catalogue and puts an offer on the grocery list", async () => {
   const email = await confirmedAccount('Ana');
-  const ana = await asAccount(email);
+  const ana = await apiAs(email);
   const { page, context } = await newPage();
   await signInThroughForm(page, email);
   await page.goto(`${world().webUrl}/settings/stores`);
@@ -79,7 +59,7 @@ it("imports a chain's branches, searches its collected catalogue and puts an off
 
 it('follows a granted position to the nearest branch and, on arrival, leads to the receipt scanner', async () => {
   const email = await confirmedAccount('Ben');
-  const ben = await asAccount(email);
+  const ben = await apiAs(email);
   await ben('POST', '/store-branches', { chainName: 'SAS', branchName: 'Komitas', address: 'Komitas Ave 10', lat: 40.2, lng: 44.5 });
   const [grocery] = await ben<{ id: string }[]>('GET', '/shopping-lists');
 
