@@ -19,6 +19,7 @@ const FEATURE_HOSTS = [
   'core/shell/PlaceholderScreen.tsx',
   'core/shell/routeParams.ts',
   'core/shell/closeScreen.ts',
+  'core/later/index.ts',
   'core/shell/drawnLater.ts',
   'core/shell/routeParams.ts',
   'core/shell/rootStack.ts',
@@ -101,7 +102,7 @@ module.exports = defineConfig([
           roots: ['core', 'money', 'shopping'],
           open: ['core/ui', 'core/api', 'core/platform', 'core/i18n', 'core/app'],
           // Route files re-export their screens from anywhere.
-          exempt: ['core/app'],
+          exempt: ['core/app', 'core/later'],
           hosts: FEATURE_HOSTS,
         },
       ],
