@@ -41,6 +41,7 @@ const FEATURE_HOSTS = [
   'money/goals/components/GoalsSection.tsx',
   'money/charts/TrendChart.tsx',
   'money/charts/CategoryDonutChart.tsx',
+  'shopping/catalog/PriceHistoryChart.tsx',
   'shopping/compare/BasketRecommendation.tsx',
   'shopping/catalog/ProductPageContent.tsx',
   'shopping/catalog/ProductThumbnail.tsx',

@@ -13,13 +13,12 @@ export type { BarcodeScanner, BarcodeScannerViewProps } from './barcodeScanner.t
 // plain import would put the reader in the script every start loads. Asked for first, the setting is in place
 // before the camera's own request for the module resolves.
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
+export const zxingModuleOverrides = {
+  locateFile: (path: string, prefix: string) =>
+    path.endsWith('.wasm') ? new URL(ZXING_WASM_PATH, globalThis.location?.href ?? 'http://localhost/').href : prefix + path,
+};
 import('barcode-detector')
-  .then(({ setZXingModuleOverrides }) =>
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? new URL(ZXING_WASM_PATH, globalThis.location?.href ?? 'http://localhost/').href : prefix + path,
-    }),
-  )
+  .then(({ setZXingModuleOverrides }) => setZXingModuleOverrides(zxingModuleOverrides))
   .catch(() => undefined);
 
 export const barcodeScanner: BarcodeScanner = {

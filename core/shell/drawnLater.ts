@@ -1,8 +1,6 @@
-// The add sheet and the charts, as components whose script (core/later/index.ts) is fetched when one is first
-// drawn or once the signed-in app has painted, whichever comes first.
-import { lazyPart } from './lazyScreen';
-
-export const AddSheet = lazyPart('AddSheet');
-export const TrendChart = lazyPart('TrendChart');
-export const CategoryDonutChart = lazyPart('CategoryDonutChart');
-export const PriceHistoryChart = lazyPart('PriceHistoryChart');
+// The add sheet and the charts, drawn at once on the device; the browser build fetches them later
+// (drawnLater.web.ts).
+export { AddSheet } from '../voice/AddSheet';
+export { TrendChart } from '../../money/charts/TrendChart';
+export { CategoryDonutChart } from '../../money/charts/CategoryDonutChart';
+export { PriceHistoryChart } from '../../shopping/catalog/PriceHistoryChart';
