@@ -9,6 +9,9 @@ const FEATURE_HOSTS = [
   // The app core's services to the money and shopping screens, and the parts its frame draws.
   'core/location/geoPoint.ts',
   'core/location/LocationPicker.tsx',
+  // The map page's settings and its safe writing of text into a page, for the route map.
+  'core/location/mapPickerPage.ts',
+  'core/location/mapSettings.ts',
   'core/money-display/moneyDisplay.ts',
   'core/money-display/WorkTimeFormatterHost.tsx',
   'core/notifications/hooks.ts',
@@ -18,10 +21,12 @@ const FEATURE_HOSTS = [
   'core/settings/simpleModeStore.ts',
   'core/shell/PlaceholderScreen.tsx',
   'core/shell/routeParams.ts',
+  'core/shell/HeaderTitle.tsx',
   'core/shell/closeScreen.ts',
   'core/later/index.ts',
   'core/shell/drawnLater.ts',
   'core/shell/routeParams.ts',
+  'core/shell/HeaderTitle.tsx',
   'core/shell/rootStack.ts',
   'core/voice/AddSheet.tsx',
   'core/voice/useQuickAddTranscript.ts',

@@ -1,4 +1,4 @@
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -43,13 +43,7 @@ it('scrolls a 60-item matrix both ways at 4× CPU, columns in step, without long
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask'))).toBe(true);
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: false });
-  });
+  const longestTask = await watchLongTasks(page);
 
   const offsets = () =>
     page.evaluate(() => {
@@ -76,7 +70,7 @@ it('scrolls a 60-item matrix both ways at 4× CPU, columns in step, without long
   );
   const [a, b] = await offsets();
   expect(Math.abs(a - b)).toBeLessThan(1);
-  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+  const longest = await longestTask();
   process.stdout.write(`matrix 60 items, scrolling at 4× CPU: longest task ${longest.toFixed(0)} ms (budget 200 ms)\n`);
   expect(longest).toBeLessThan(200);
   await context.close();

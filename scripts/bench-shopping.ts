@@ -12,6 +12,9 @@ import { buildPriceWorld, priceWorld } from '../server/priceWorld';
 import { chartGeometry } from '../shopping/catalog/priceChartGeometry';
 import { compareList } from '../server/routes/compare';
 import { memoryStandIn } from '../server/testing';
+import { distanceMeters } from '../core/location/geoPoint';
+import { pageCallScript } from '../core/platform/pageCall';
+import { ARRIVAL_RADIUS_METERS } from '../shopping/compare/route/routeModel';
 import {
   chainPriceColumn,
   collectedPriceLookup,
@@ -74,6 +77,41 @@ async function listsAnswer(): Promise<void> {
   }
   process.stdout.write(`GET /shopping-lists, 10 lists, ${itemCount} items: ${stats(samples)} (budget 20 ms)\n`);
   s.server.close();
+}
+
+async function catalogPage(): Promise<void> {
+  const s = memoryStandIn();
+  const { accessToken } = await s.signUp('bench-catalog@example.com');
+  const branch = (await s.call('POST', '/store-branches', { chainName: 'Carrefour' }, accessToken)).body as { id: string };
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const searches = ['mil', 'a', 'bread', '46', 'Dairy'];
+  const get = (i: number) =>
+    s.server.app.request(`/price-feed/stores/${branch.id}/catalog?page=1&limit=30&search=${searches[i % searches.length]}`, { headers });
+  for (let i = 0; i < 10; i += 1) await (await get(i)).text();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const t = performance.now();
+    await (await get(i)).text();
+    samples.push(performance.now() - t);
+  }
+  process.stdout.write(`GET a searched catalogue page of 30: ${stats(samples)} (budget 20 ms)\n`);
+  s.server.close();
+}
+
+/** What the route screen does with each watched position: the distance to the branch and the map injection. */
+function positionUpdate(): void {
+  const branch = { lat: 40.1812, lng: 44.5136 };
+  const count = 100_000;
+  let arrivals = 0;
+  let length = 0;
+  const t = performance.now();
+  for (let i = 0; i < count; i += 1) {
+    const position = { lat: 40.17 + (i % 1000) * 1e-5, lng: 44.5 + (i % 700) * 2e-5 };
+    if (distanceMeters(position, branch) <= ARRIVAL_RADIUS_METERS) arrivals += 1;
+    length += pageCallScript('setPosition', [position.lat, position.lng])!.length;
+  }
+  const each = (performance.now() - t) / count;
+  process.stdout.write(`one position update (distance and injection): ${(each * 1000).toFixed(2)} µs (budget 1 ms; ${arrivals} arrivals, ${length} chars)\n`);
 }
 
 /** The price matrix's per-chain sums for 60 items at 9 chains, as the list screen computes them on each draw. */
@@ -221,6 +259,8 @@ function comparison(): void {
 async function main(): Promise<void> {
   await startUp();
   await listsAnswer();
+  await catalogPage();
+  positionUpdate();
   matrixColumns();
   await listPricesAnswer();
   chartPoints();

@@ -29,26 +29,25 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', extra = 
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extraRoot) {
+      // A folder served on its own (extra roots, or one without an app in it) has no index to fall back to.
+      if (extraRoot || !existsSync(join(base, 'index.html'))) {
         res.writeHead(404).end();
         return;
       }
       file = join(base, 'index.html');
-      // A folder without an app page (the map library's copy) has nothing to answer an unknown path with; a
-      // missing file here used to end the whole server at the first tile the map page asked for.
-      if (!existsSync(file)) {
-        res.writeHead(404).end();
-        return;
-      }
     }
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       // A sandboxed frame checks subresource integrity only on files it may read across origins.
       ...(crossOrigin ? { 'Access-Control-Allow-Origin': '*' } : {}),
     });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    const stream = createReadStream(file);
+    // A file that vanishes between the check and the read must not take the whole server down.
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
+    });
+    stream.pipe(res);
   });
   return new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);

@@ -97,6 +97,7 @@ jest.mock('../core/platform/linking', () => require('../core/platform/linking.fa
 jest.mock('../core/platform/location', () => require('../core/platform/location.fake'));
 jest.mock('../core/platform/reducedMotion', () => require('../core/platform/reducedMotion.fake'));
 jest.mock('../core/platform/webView', () => require('../core/platform/webView.fake'));
+jest.mock('../core/platform/compareMap', () => require('../core/platform/compareMap.fake'));
 jest.mock('../core/platform/imagePicker', () => require('../core/platform/imagePicker.fake'));
 jest.mock('../core/platform/imagePreparation', () => require('../core/platform/imagePreparation.fake'));
 jest.mock('../core/platform/fileReading', () => require('../core/platform/fileReading.fake'));
@@ -117,6 +118,7 @@ afterEach(() => {
   require('../core/platform/location.fake').fakeLocation.reset();
   require('../core/platform/reducedMotion.fake').fakeReducedMotion.reset();
   require('../core/platform/webView.fake').fakeWebView.reset();
+  require('../core/platform/compareMap.fake').fakeCompareMap.reset();
   require('../core/platform/imagePicker.fake').fakeImagePicker.reset();
   require('../core/platform/imagePreparation.fake').fakeImagePreparation.reset();
   require('../core/platform/fileReading.fake').fakeFileReading.reset();

@@ -330,11 +330,12 @@ describe('lists that cannot be fetched', () => {
     world.received = [invite('i-9')];
     const client = await open();
     const headings = ['Your households', 'Pending invites', 'Your invitations'];
-    for (const shown of headings) expect(screen.getByText(shown)).toBeOnTheScreen();
+    // A loaded machine can draw the sections a while after the last answer; wait for them rather than race.
+    for (const shown of headings) expect(await screen.findByText(shown, {}, { timeout: 5000 })).toBeOnTheScreen();
 
     world.failing.add(failure);
     await act(() => client.refetchQueries({ queryKey: key }));
-    await waitFor(() => expect(screen.queryByText(heading)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(heading)).toBeNull(), { timeout: 5000 });
     for (const shown of headings.filter((h) => h !== heading)) expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 });

@@ -65,7 +65,7 @@ export function scriptString(text: string): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function scriptNumber(value: number): string {
+export function scriptNumber(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError('The map page takes finite numbers only');
   return String(value);
 }

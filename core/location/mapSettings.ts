@@ -19,6 +19,8 @@ export interface MapSettings {
   libraryUrl: string;
   /** The tile server; the page adds the path of each tile. */
   tileServerUrl: string;
+  /** The page the tiles' copyright notice links to. */
+  copyrightUrl?: string;
 }
 
 function extraSetting(name: 'mapLibraryUrl' | 'mapTileServerUrl'): string | undefined {
@@ -34,4 +36,13 @@ export function readMapSettings(): MapSettings {
   const library = process.env.EXPO_PUBLIC_MAP_LIBRARY_URL || extraSetting('mapLibraryUrl') || DEFAULT_LIBRARY_URL;
   const tiles = process.env.EXPO_PUBLIC_MAP_TILE_SERVER_URL || extraSetting('mapTileServerUrl') || DEFAULT_TILE_SERVER_URL;
   return { libraryUrl: withoutTrailingSlash(library), tileServerUrl: withoutTrailingSlash(tiles) };
+}
+
+const DEFAULT_DIRECTIONS_URL = 'https://www.google.com';
+
+/** The origin of the public directions page that a route hands over when no navigation app takes it. */
+export function readDirectionsHost(): string {
+  const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
+  const fromExtra = typeof extra?.directionsUrl === 'string' && extra.directionsUrl !== '' ? extra.directionsUrl : undefined;
+  return withoutTrailingSlash(process.env.EXPO_PUBLIC_DIRECTIONS_URL || fromExtra || DEFAULT_DIRECTIONS_URL);
 }

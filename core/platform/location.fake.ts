@@ -1,9 +1,9 @@
 import { FakeControl } from './fakeControl';
-import type { Coordinates, DeviceLocation, GeocodedAddress } from './location.types';
+import type { Coordinates, DeviceLocation, GeocodedAddress, PositionWatchOptions } from './location.types';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy } from './location.types';
+export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy, PositionWatch, PositionWatchOptions } from './location.types';
 
-type Method = 'requestForegroundPermission' | 'currentPosition' | 'geocode' | 'reverseGeocode';
+type Method = 'requestForegroundPermission' | 'currentPosition' | 'watchPosition' | 'geocode' | 'reverseGeocode';
 
 const YEREVAN: Coordinates = { latitude: 40.1792, longitude: 44.4991 };
 
@@ -32,6 +32,13 @@ interface FakeLocationState {
   reverseGeocodeWith: ((point: Coordinates) => Promise<GeocodedAddress[]>) | null;
 }
 
+interface FakeWatch {
+  options: PositionWatchOptions;
+  onPosition: (position: Coordinates) => void;
+  onError?: (error: unknown) => void;
+  removed: boolean;
+}
+
 const initialState = (): FakeLocationState => ({
   hasGeocoder: true,
   granted: true,
@@ -45,9 +52,22 @@ const initialState = (): FakeLocationState => ({
 export const fakeLocation = {
   control: new FakeControl<Method>(),
   state: initialState(),
+  /** Every watch started, the removed ones too. */
+  watches: [] as FakeWatch[],
+  /** The watches still running. */
+  activeWatches: () => fakeLocation.watches.filter((watch) => !watch.removed),
+  /** Delivers a position to every running watch. */
+  emit(position: Coordinates) {
+    for (const watch of fakeLocation.activeWatches()) watch.onPosition(position);
+  },
+  /** Fails every running watch after it started. */
+  failWatches(error: unknown = new Error('The position watch failed')) {
+    for (const watch of fakeLocation.activeWatches()) watch.onError?.(error);
+  },
   reset() {
     fakeLocation.control.reset();
     fakeLocation.state = initialState();
+    fakeLocation.watches = [];
   },
 };
 
@@ -58,6 +78,17 @@ export const deviceLocation: DeviceLocation = {
   requestForegroundPermission: () => fakeLocation.control.run('requestForegroundPermission', [], () => fakeLocation.state.granted),
   currentPosition: (options) =>
     fakeLocation.control.run('currentPosition', options === undefined ? [] : [options], () => fakeLocation.state.position),
+  watchPosition: (options, onPosition, onError) =>
+    fakeLocation.control.run('watchPosition', [options], () => {
+      if (!fakeLocation.state.granted) throw new Error('Location permission not granted');
+      const watch: FakeWatch = { options, onPosition, onError, removed: false };
+      fakeLocation.watches.push(watch);
+      return {
+        remove() {
+          watch.removed = true;
+        },
+      };
+    }),
   geocode: (text) =>
     fakeLocation.control.run('geocode', [text], () => {
       const { geocodeWith, places } = fakeLocation.state;

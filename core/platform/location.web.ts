@@ -1,7 +1,15 @@
-import type { DeviceLocation, PositionAccuracy } from './location.types';
+import { distanceMeters } from '../location/geoPoint';
+import type { Coordinates, DeviceLocation, PositionAccuracy, PositionWatchOptions } from './location.types';
 import { withSystemPrompt } from './promptsInProgress';
 
-export type { Coordinates, DeviceLocation, GeocodedAddress, PositionAccuracy } from './location.types';
+export type {
+  Coordinates,
+  DeviceLocation,
+  GeocodedAddress,
+  PositionAccuracy,
+  PositionWatch,
+  PositionWatchOptions,
+} from './location.types';
 
 /** Only "high" asks the browser for its satellite fix; the others take what it has at hand. */
 const HIGH_ACCURACY: Record<PositionAccuracy, boolean> = { default: false, balanced: false, high: true };
@@ -36,12 +44,53 @@ async function askForPermission(): Promise<boolean> {
   );
 }
 
+/**
+ * Whether a watched position is reported: the first always; a later one only after both the movement and the
+ * time the watch asks for, as the device's own watch does. The browser has no such minimums of its own.
+ */
+export function passesWatchMinimums(
+  last: { position: Coordinates; at: number } | null,
+  next: Coordinates,
+  at: number,
+  options: PositionWatchOptions,
+): boolean {
+  if (last === null) return true;
+  const moved = distanceMeters(
+    { lat: last.position.latitude, lng: last.position.longitude },
+    { lat: next.latitude, lng: next.longitude },
+  );
+  return moved >= options.distanceIntervalMeters && at - last.at >= options.timeIntervalMs;
+}
+
 export const deviceLocation: DeviceLocation = {
   hasGeocoder: false,
   requestForegroundPermission: () => withSystemPrompt(askForPermission),
   async currentPosition(options) {
     const { coords } = await readPosition(options?.accuracy);
     return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+  async watchPosition(options, onPosition, onError) {
+    if (!navigator.geolocation) throw new Error('The browser has no geolocation');
+    let last: { position: Coordinates; at: number } | null = null;
+    const id = navigator.geolocation.watchPosition(
+      ({ coords }) => {
+        const position = { latitude: coords.latitude, longitude: coords.longitude };
+        const at = Date.now();
+        if (!passesWatchMinimums(last, position, at, options)) return;
+        last = { position, at };
+        onPosition(position);
+      },
+      (error) => onError?.(error),
+      { enableHighAccuracy: options.highAccuracy, maximumAge: 0 },
+    );
+    let removed = false;
+    return {
+      remove() {
+        if (removed) return;
+        removed = true;
+        navigator.geolocation.clearWatch(id);
+      },
+    };
   },
   geocode: () => Promise.reject(new GeocoderUnavailableError()),
   reverseGeocode: () => Promise.reject(new GeocoderUnavailableError()),

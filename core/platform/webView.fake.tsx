@@ -6,7 +6,7 @@ import type { HtmlPageViewProps } from './webView.types';
 
 export type { HtmlPageViewProps, PageHandle } from './webView.types';
 
-type Handlers = Pick<HtmlPageViewProps, 'onMessage' | 'onLoad'>;
+type Handlers = Pick<HtmlPageViewProps, 'onMessage' | 'onLoad' | 'onError'>;
 
 /** A page on screen in a test, steered from the page's side. */
 export class ShownPage {
@@ -35,6 +35,11 @@ export class ShownPage {
   load(): void {
     this.handlers.onLoad();
   }
+
+  /** The page fails to load. */
+  fail(): void {
+    this.handlers.onError?.();
+  }
 }
 
 /** The pages shown in a test, oldest first. */
@@ -50,14 +55,14 @@ export const fakeWebView = {
   },
 };
 
-export function HtmlPageView({ html, onMessage, onLoad, ref, testID }: HtmlPageViewProps) {
+export function HtmlPageView({ html, onMessage, onLoad, onError, ref, testID }: HtmlPageViewProps) {
   const [page] = useState(() => {
-    const shown = new ShownPage(html, { onMessage, onLoad });
+    const shown = new ShownPage(html, { onMessage, onLoad, onError });
     fakeWebView.pages.push(shown);
     return shown;
   });
   useLayoutEffect(() => {
-    page.redrawn({ onMessage, onLoad });
+    page.redrawn({ onMessage, onLoad, onError });
   });
 
   useImperativeHandle(ref, () => ({

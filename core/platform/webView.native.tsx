@@ -11,7 +11,7 @@ export type { HtmlPageViewProps, PageHandle } from './webView.types';
 // from it (a tapped link in the map's attribution stays put).
 const stayOnPage = (request: WebViewNavigation) => request.url === 'about:blank' || request.url.startsWith('data:');
 
-export function HtmlPageView({ html, onMessage, onLoad, ref, testID }: HtmlPageViewProps) {
+export function HtmlPageView({ html, onMessage, onLoad, onError, ref, testID }: HtmlPageViewProps) {
   const view = useRef<WebView>(null);
   // The page is built once; a new source object would make the view load it again.
   const [source] = useState(() => ({ html }));
@@ -34,6 +34,8 @@ export function HtmlPageView({ html, onMessage, onLoad, ref, testID }: HtmlPageV
       nestedScrollEnabled
       onMessage={(event) => onMessage(event.nativeEvent.data)}
       onLoadEnd={() => onLoad()}
+      onError={() => onError?.()}
+      onHttpError={() => onError?.()}
       style={styles.fill}
     />
   );

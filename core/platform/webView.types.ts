@@ -12,6 +12,8 @@ export interface HtmlPageViewProps {
   onMessage(text: string): void;
   /** The page has loaded. */
   onLoad(): void;
+  /** The page could not be loaded, or its load answered with an HTTP error. */
+  onError?(): void;
   ref?: Ref<PageHandle>;
   testID?: string;
 }

@@ -143,7 +143,7 @@ describe('when the session ends', () => {
 describe('the root stack', () => {
   it.each([
     ['/household', '/settings'],
-    ['/basket/7', '/baskets'],
+    ['/basket/7/compare', '/baskets'],
     ['/transaction/new', '/transactions'],
   ])('gives %s, opened by its link, a way back to the tabs', async (url, tab) => {
     const app = startApp(url, { signedIn: true, onboarded: true });

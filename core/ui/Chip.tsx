@@ -21,6 +21,9 @@ export function Chip({ label, selected, onPress, fill }: ChipProps) {
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected, selected }}
+      // The browser build reads only the aria props; the phone reads both.
+      aria-checked={selected}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,

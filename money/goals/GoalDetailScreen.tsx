@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { Goal, GoalContribution, Money } from '../../shared';
 import { useTranslation, type Translate } from '../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { closeScreen } from '../../core/shell/closeScreen';
+import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -90,7 +91,9 @@ export default function GoalDetailScreen() {
           </View>
         }
         contentContainerStyle={{ padding: spacing.lg }}
-        initialNumToRender={8}
+        // Under the figures a phone shows about six rows; every drawn row is measured on the web, so the first
+        // batch draws no more than those.
+        initialNumToRender={6}
         maxToRenderPerBatch={4}
         windowSize={5}
       />
@@ -99,7 +102,7 @@ export default function GoalDetailScreen() {
 
   return (
     <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
-      <Stack.Screen options={{ title }} />
+      <HeaderTitle title={title} />
       {content}
     </Screen>
   );

@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
-import { shoppingListItemRecurrenceSchema, type ShoppingListItemRecurrence } from '../../shared';
+import { shoppingListItemRecurrenceSchema, type GlobalProduct, type ProductSearchResult, type ShoppingListItemRecurrence } from '../../shared';
 import { useTranslation } from '../../core/i18n';
 import { useParseShoppingItems } from '../../core/voice/api';
 import { AppModal } from '../../core/ui/AppModal';
@@ -83,6 +83,17 @@ export default function AddShoppingListItemScreen() {
     }
   };
 
+  // Stable, so that the rows of the search list are not drawn again on every keystroke.
+  const pickGlobal = useCallback(
+    (product: GlobalProduct) => dispatch({ type: 'draftsAdded', drafts: [draftOfGlobal(product, newDraftKey())] }),
+    [],
+  );
+  const pickSaved = useCallback(
+    (product: ProductSearchResult) => dispatch({ type: 'draftsAdded', drafts: [draftOfSaved(product, newDraftKey())] }),
+    [],
+  );
+  const expand = useCallback((product: GlobalProduct) => dispatch({ type: 'sheetOpened', globalProductId: product.id }), []);
+
   const recurrences = shoppingListItemRecurrenceSchema.options as readonly ShoppingListItemRecurrence[];
 
   let step;
@@ -103,9 +114,9 @@ export default function AddShoppingListItemScreen() {
           onScan={() => dispatch({ type: 'scanOpened' })}
           onReview={() => dispatch({ type: 'reviewOpened' })}
           onCreateNew={() => dispatch({ type: 'newProductOpened' })}
-          onPickGlobal={(product) => dispatch({ type: 'draftsAdded', drafts: [draftOfGlobal(product, newDraftKey())] })}
-          onPickSaved={(product) => dispatch({ type: 'draftsAdded', drafts: [draftOfSaved(product, newDraftKey())] })}
-          onExpand={(product) => dispatch({ type: 'sheetOpened', globalProductId: product.id })}
+          onPickGlobal={pickGlobal}
+          onPickSaved={pickSaved}
+          onExpand={expand}
         />
       );
       break;

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
@@ -13,7 +13,7 @@ import { TextButton } from '../../core/ui/TextButton';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import type { CompareBranchResult, CompareResult } from '../../shared';
 import { useCompareShoppingList } from '../lists/api';
-import { AvailabilityLine, BreakdownRow, NoteBox, useCompareMoney, useNoteText } from './components/compareParts';
+import { AvailabilityLine, BreakdownRow, NoteBox, useCompareMoney, useNoteText, type CompareMoney } from './components/compareParts';
 import { branchTitle, recommendationOf, roundTripKm, roundTripTime, SORT_MODES, type CompareSortMode, type Recommendation } from './recommendation';
 
 // The server's store recommendation for a list, drawn in the list's "Best stores" tab: the top branch of the
@@ -35,7 +35,15 @@ export function BasketRecommendation({ listId, onViewDetails }: BasketRecommenda
   const [mode, setMode] = useState<CompareSortMode>('best');
   const branches = compare.data?.branches;
   const recommendation = useMemo(() => (branches ? recommendationOf(branches, mode) : null), [branches, mode]);
-  const note = useNoteText(compare.data);
+  // Formatted once here: each card asking for its own formatter would subscribe to the money queries 50 times.
+  const money = useCompareMoney();
+  const note = useNoteText(compare.data, money);
+  const renderItem = useCallback(
+    ({ item }: { item: CompareBranchResult }) => (
+      <OtherCard branch={item} cheapestTotal={recommendation?.cheapestTotal ?? 0} listId={listId} money={money} />
+    ),
+    [recommendation?.cheapestTotal, listId, money],
+  );
 
   if (compare.isPending && compare.fetchStatus !== 'idle') return <LoadingLine />;
   if (compare.isError || !compare.data) {
@@ -65,6 +73,7 @@ export function BasketRecommendation({ listId, onViewDetails }: BasketRecommenda
       <TopCard
         result={compare.data}
         recommendation={recommendation}
+        money={money}
         titleKey={SORT_MODES.find((option) => option.mode === mode)!.titleKey}
         onPress={() => openBranch(listId, recommendation.top.storeBranchId)}
       />
@@ -76,9 +85,7 @@ export function BasketRecommendation({ listId, onViewDetails }: BasketRecommenda
     <FlatList
       data={recommendation.others}
       keyExtractor={(branch) => branch.storeBranchId}
-      renderItem={({ item }) => (
-        <OtherCard branch={item} cheapestTotal={recommendation.cheapestTotal} onPress={() => openBranch(listId, item.storeBranchId)} />
-      )}
+      renderItem={renderItem}
       ListHeaderComponent={header}
       ListFooterComponent={
         <Button
@@ -99,13 +106,13 @@ interface TopCardProps {
   result: CompareResult;
   recommendation: Recommendation;
   titleKey: string;
+  money: CompareMoney;
   onPress: () => void;
 }
 
-function TopCard({ result, recommendation, titleKey, onPress }: TopCardProps) {
+function TopCard({ result, recommendation, titleKey, money: { amount, inline }, onPress }: TopCardProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
-  const { amount, inline } = useCompareMoney();
   const [open, setOpen] = useState(false);
   const { top, saving, excess, runnerUp, hasDrivingCosts } = recommendation;
   const caption =
@@ -174,12 +181,18 @@ function DrivingPrompt({ hasOrigin }: { hasOrigin: boolean }) {
   );
 }
 
-function OtherCard({ branch, cheapestTotal, onPress }: { branch: CompareBranchResult; cheapestTotal: number; onPress: () => void }) {
+interface OtherCardProps {
+  branch: CompareBranchResult;
+  cheapestTotal: number;
+  listId: string;
+  money: CompareMoney;
+}
+
+const OtherCard = memo(function OtherCard({ branch, cheapestTotal, listId, money: { amount, inline } }: OtherCardProps) {
   const { t } = useTranslation();
-  const { amount, inline } = useCompareMoney();
   const difference = branch.totalCostMinor - cheapestTotal;
   return (
-    <Card onPress={onPress} testID={`branch-${branch.storeBranchId}`}>
+    <Card onPress={() => openBranch(listId, branch.storeBranchId)} testID={`branch-${branch.storeBranchId}`}>
       <View style={styles.between}>
         <StyledText numberOfLines={1} style={styles.shrink}>
           {branchTitle(branch)}
@@ -196,7 +209,7 @@ function OtherCard({ branch, cheapestTotal, onPress }: { branch: CompareBranchRe
       </View>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },

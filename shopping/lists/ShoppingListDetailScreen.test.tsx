@@ -7,7 +7,7 @@ import { fakeLocation } from '../../core/platform/location.fake';
 import { useAlertStore } from '../../core/ui/alertStore';
 import { MODAL_CLOSE_MS } from '../../core/ui/AppModal';
 import { answering } from '../../test/api';
-import { testShoppingList, testShoppingListItem } from '../../test/fixtures';
+import { testCollectedProduct, testShoppingList, testShoppingListItem } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import ShoppingListDetailScreen from './ShoppingListDetailScreen';
 
@@ -16,16 +16,12 @@ const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), push: jest.fn() },
   useLocalSearchParams: jest.fn(),
-  useNavigation: () => ({ setOptions: mockSetOptions }),
+  useNavigation: () => ({ setOptions: mockSetOptions, canGoBack: () => true }),
 }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
-const offer = (chainName: string, storeProductId: string, fields: Partial<CollectedProduct> = {}): CollectedProduct => ({
-  storeProductId, chainName, name: `${chainName} ${storeProductId}`, brand: null, category: null, subcategory: null,
-  barcode: null, package: null, quantity: null, quantityUnit: null, regularPriceMinor: null, salePriceMinor: null,
-  effectivePriceMinor: 500, unitPriceMinor: null, unitPriceUnit: null, discountPercent: null, isHit: false, inStock: true,
-  imageUrl: null, url: null, priceScope: 'Yerevan', collectedAt: '2026-03-01T08:00:00Z', ...fields,
-});
+const offer = (chainName: string, storeProductId: string, fields: Partial<CollectedProduct> = {}): CollectedProduct =>
+  testCollectedProduct({ storeProductId, chainName, name: `${chainName} ${storeProductId}`, package: null, quantity: null, quantityUnit: null, ...fields });
 const summary = (chainName: string, catalogType: string | null = null): CollectedCatalogSummary => ({
   chainName, productCount: 10, inStockCount: 10, promotionCount: 0, priceScope: 'Yerevan', collectedAt: '2026-03-01', catalogType,
 });

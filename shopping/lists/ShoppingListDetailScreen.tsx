@@ -71,24 +71,42 @@ export default function ShoppingListDetailScreen() {
 
   const title = list.data?.name || t('basketScreen.title');
   useEffect(() => {
-    navigation.setOptions({
-      title,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('basket.settingsTitle')}
-          onPress={() => router.push({ pathname: '/basket/[id]/edit', params: { id: listId } })}
-          style={styles.headerButton}
-        >
-          <Icon name="settings-outline" size={22} color={colors.textPrimary} />
-        </Pressable>
-      ),
-      headerRight: () => (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('accessibility.close')} onPress={() => router.back()} style={styles.headerButton}>
-          <Icon name="close" size={24} color={colors.textPrimary} />
-        </Pressable>
-      ),
-    });
+    const gear = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('basket.settingsTitle')}
+        onPress={() => router.push({ pathname: '/basket/[id]/edit', params: { id: listId } })}
+        style={styles.headerButton}
+      >
+        <Icon name="settings-outline" size={22} color={colors.textPrimary} />
+      </Pressable>
+    );
+    // Opened by a link, the screen has nothing under it: the stack's own way back to the Basket tab keeps the
+    // left, the gear moves beside the close button, and closing leads to the tab too.
+    const canGoBack = navigation.canGoBack();
+    const close = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('accessibility.close')}
+        onPress={() => (canGoBack ? router.back() : router.replace('/(tabs)/baskets'))}
+        style={styles.headerButton}
+      >
+        <Icon name="close" size={24} color={colors.textPrimary} />
+      </Pressable>
+    );
+    navigation.setOptions(
+      canGoBack
+        ? { title, headerLeft: () => gear, headerRight: () => close }
+        : {
+            title,
+            headerRight: () => (
+              <View style={styles.row}>
+                {gear}
+                {close}
+              </View>
+            ),
+          },
+    );
   }, [navigation, title, listId, t, colors.textPrimary]);
 
   const loaded = list.data !== undefined && !list.isError;

@@ -1,4 +1,5 @@
-import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 
 import type { GlobalProduct, ProductSearchResult } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
@@ -34,7 +35,7 @@ export interface SearchStepProps {
 export function SearchStep(props: SearchStepProps) {
   const { t } = useTranslation();
   const { spacing } = useTheme();
-  const { searchText, barcode, busy, globals, saved, frequent, error } = props;
+  const { searchText, barcode, busy, globals, saved, frequent, error, onPickGlobal, onPickSaved, onExpand } = props;
   const hasQuery = searchText.trim() !== '' || barcode !== null;
 
   const sections = hasQuery
@@ -84,6 +85,19 @@ export function SearchStep(props: SearchStepProps) {
     </View>
   );
 
+  const renderItem = useCallback<SectionListRenderItem<Row, { key: string; title: string }>>(
+    ({ item }) => (
+      <View style={{ paddingBottom: spacing.sm }}>
+        {item.kind === 'global' ? (
+          <GlobalRow product={item.product} onPick={onPickGlobal} onExpand={onExpand} />
+        ) : (
+          <SavedRow product={item.product} onPick={onPickSaved} />
+        )}
+      </View>
+    ),
+    [spacing.sm, onPickGlobal, onPickSaved, onExpand],
+  );
+
   const foot = (
     <View style={{ gap: spacing.sm, paddingTop: spacing.sm }}>
       {!busy && hasQuery ? (
@@ -106,17 +120,7 @@ export function SearchStep(props: SearchStepProps) {
           {section.title}
         </StyledText>
       )}
-      renderItem={({ item }) =>
-        item.kind === 'global' ? (
-          <View style={{ paddingBottom: spacing.sm }}>
-            <GlobalRow product={item.product} onPick={props.onPickGlobal} onExpand={props.onExpand} />
-          </View>
-        ) : (
-          <View style={{ paddingBottom: spacing.sm }}>
-            <SavedProductCard product={item.product} onPress={() => props.onPickSaved(item.product)} />
-          </View>
-        )
-      }
+      renderItem={renderItem}
       ListHeaderComponent={head}
       ListFooterComponent={foot}
       contentContainerStyle={{ padding: spacing.lg }}
@@ -131,9 +135,21 @@ export function SearchStep(props: SearchStepProps) {
   );
 }
 
-function GlobalRow({ product, onPick, onExpand }: { product: GlobalProduct; onPick: (p: GlobalProduct) => void; onExpand: (p: GlobalProduct) => void }) {
+const GlobalRow = memo(function GlobalRow({
+  product,
+  onPick,
+  onExpand,
+}: {
+  product: GlobalProduct;
+  onPick: (p: GlobalProduct) => void;
+  onExpand: (p: GlobalProduct) => void;
+}) {
   return <GlobalProductCard product={product} onPress={() => onPick(product)} onExpand={() => onExpand(product)} />;
-}
+});
+
+const SavedRow = memo(function SavedRow({ product, onPick }: { product: ProductSearchResult; onPick: (p: ProductSearchResult) => void }) {
+  return <SavedProductCard product={product} onPress={() => onPick(product)} />;
+});
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDefaultCurrency } from '../../../core/household/api';
@@ -13,13 +13,18 @@ import { noteAmountMinor } from '../recommendation';
  * The comparison's amounts, all minor units of the default currency, unconverted: `amount` for one standing on
  * its own (with the work-time line while work time is on), `inline` for one inside a sentence or on a map pill.
  */
-export function useCompareMoney() {
+export interface CompareMoney {
+  amount(minor: number): string;
+  inline(minor: number): string;
+}
+
+export function useCompareMoney(): CompareMoney {
   const currency = useDefaultCurrency();
   const format = useMoneyFormatter();
   const { language } = useTranslation();
   const amount = useCallback((minor: number) => format(money(minor, currency)), [format, currency]);
   const inline = useCallback((minor: number) => formatMoney(money(minor, currency), language), [currency, language]);
-  return { amount, inline };
+  return useMemo(() => ({ amount, inline }), [amount, inline]);
 }
 
 /** One line of the driving-cost breakdown. */
@@ -37,9 +42,11 @@ export function BreakdownRow({ label, value }: { label: string; value: string })
 }
 
 /** The note's sentence, or null for an empty note. */
-export function useNoteText(result: Pick<CompareResult, 'recommendationNote' | 'savingsVsNearestMinor'> | undefined): string | null {
+export function useNoteText(
+  result: Pick<CompareResult, 'recommendationNote' | 'savingsVsNearestMinor'> | undefined,
+  { inline }: CompareMoney,
+): string | null {
   const { t } = useTranslation();
-  const { inline } = useCompareMoney();
   if (!result || result.recommendationNote === '') return null;
   return t(`priceCompare.recommendation.${result.recommendationNote}`, { amount: inline(noteAmountMinor(result)) });
 }
