@@ -14,11 +14,21 @@ function routeFiles(dir: string): string[] {
   });
 }
 
+const laterIndex = path.join(root, 'core/later/index.ts');
+
+/** Where a route file leads: its re-export, or the screen it names through `lazyScreen` in core/later. */
+function targetOf(file: string): string {
+  const text = fs.readFileSync(file, 'utf8');
+  const named = /lazyScreen\('([^']+)'\)/.exec(text)?.[1];
+  if (named === undefined) return path.resolve(path.dirname(file), /from '([^']+)'/.exec(text)?.[1] ?? '(none)');
+  const listed = new RegExp(`default as ${named} \\} from '([^']+)'`).exec(fs.readFileSync(laterIndex, 'utf8'))?.[1];
+  return listed === undefined ? `(${named} is not in core/later)` : path.resolve(path.dirname(laterIndex), listed);
+}
+
 /** "route → screen" as the route files say, a browser-only route file marked as such. */
 function fromRouteFiles(): string[] {
   return routeFiles(appDir).map((file) => {
-    const target = /from '([^']+)'/.exec(fs.readFileSync(file, 'utf8'))?.[1] ?? '(none)';
-    const resolved = path.relative(root, path.resolve(path.dirname(file), target));
+    const resolved = path.relative(root, targetOf(file));
     const screen = ['.tsx', '.ts'].map((ext) => resolved + ext).find((candidate) => fs.existsSync(path.join(root, candidate)));
     const route = path.relative(appDir, file).split(path.sep).join('/').replace(/\.tsx$/, '');
     const web = route.endsWith('.web');

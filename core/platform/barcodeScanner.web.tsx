@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Camera, CameraView } from 'expo-camera';
 import { useEffect } from 'react';
 
@@ -10,11 +9,17 @@ export type { BarcodeScanner, BarcodeScannerViewProps } from './barcodeScanner.t
 
 // Where the browser has no barcode reader of its own, the camera falls back to a WebAssembly one. Its module
 // would fetch the .wasm from a public CDN; the build copies it into the app's own files (scripts/expo.mjs).
+// The module is fetched the way the camera fetches it, by `import()`: the two then share one script, where a
+// plain import would put the reader in the script every start loads. Asked for first, the setting is in place
+// before the camera's own request for the module resolves.
 export const ZXING_WASM_PATH = '/zxing/zxing_reader.wasm';
-setZXingModuleOverrides({
+export const zxingModuleOverrides = {
   locateFile: (path: string, prefix: string) =>
     path.endsWith('.wasm') ? new URL(ZXING_WASM_PATH, globalThis.location?.href ?? 'http://localhost/').href : prefix + path,
-});
+};
+import('barcode-detector')
+  .then(({ setZXingModuleOverrides }) => setZXingModuleOverrides(zxingModuleOverrides))
+  .catch(() => undefined);
 
 export const barcodeScanner: BarcodeScanner = {
   hasCameraPermission: async () => (await Camera.getCameraPermissionsAsync()).granted,

@@ -1,25 +1,19 @@
-// Screens and parts off the start path, written once for both builds. The device build holds every module in
-// its one bundle, so the module is required as soon as its route (or the file drawing the part) is loaded: by the
-// time it is opened it is there, as before. The browser build (lazyScreen.web.tsx) fetches them after the first
-// screen has painted.
-import type { ComponentType } from 'react';
+// Screens and parts off the browser's start path, written once for both builds. The device build holds every
+// module in its one bundle, so here they are the components themselves, drawn at once as before; the browser
+// build (lazyScreen.web.tsx) fetches them after the first screen has painted.
+import * as later from '../later';
 
-import { deferred, type ScreenModule } from './deferredScreen';
+type Later = typeof later;
+const components: Later = later;
 
-function eager<P extends object>(load: () => Promise<ScreenModule<P>>, kind: 'screen' | 'part'): ComponentType<P> {
-  const made = deferred(load, kind);
-  made.fetch().catch(() => undefined);
-  return made.Component;
+/** A route's screen, by its name in core/later/index.ts. */
+export function lazyScreen<K extends keyof Later>(name: K): Later[K] {
+  return components[name];
 }
 
-/** A route's screen, from `import()` of its module. */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  return eager(load, 'screen');
-}
-
-/** A part of a screen that is not drawn at first (a sheet, a chart behind a toggle). */
-export function lazyPart<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  return eager(load, 'part');
+/** A part of a screen that is not drawn at first (a sheet, a chart behind a toggle), by its name in core/later/index.ts. */
+export function lazyPart<K extends keyof Later>(name: K): Later[K] {
+  return components[name];
 }
 
 /** Nothing to fetch ahead on the device: every module is in its bundle. */

@@ -1,9 +1,13 @@
-// In the browser build each screen or part given here is a script of its own, so the first screen's script
-// carries only the start path. The scripts are fetched once the signed-in app has painted its first screen, so
-// that opening one later draws at once; a signed-out start fetches none of them.
+// In the browser build the screens and parts given here come in one script of their own (core/later), so the
+// first screen's script carries only the start path. The scripts are fetched once the signed-in app has painted
+// its first screen, so that opening a screen later draws at once; a signed-out start fetches the screens only
+// when one is opened.
 import { useEffect, type ComponentType } from 'react';
 
 import { deferred, type ScreenModule } from './deferredScreen';
+
+type Later = typeof import('../later');
+type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
 
 const waiting: (() => Promise<void>)[] = [];
 let prefetched = false;
@@ -14,24 +18,23 @@ function later<P extends object>(load: () => Promise<ScreenModule<P>>, kind: 'sc
   return made.Component;
 }
 
-/** A route's screen, from `import()` of its module. */
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  return later(load, 'screen');
+/** A route's screen, by its name in core/later/index.ts. */
+export function lazyScreen<K extends keyof Later>(name: K): ComponentType<PropsOf<Later[K]>> {
+  return later<PropsOf<Later[K]>>(() => import('../later').then((m) => ({ default: m[name] as ComponentType<PropsOf<Later[K]>> })), 'screen');
 }
 
-/** A part of a screen that is not drawn at first (a sheet, a chart behind a toggle). */
-export function lazyPart<P extends object>(load: () => Promise<ScreenModule<P>>): ComponentType<P> {
-  return later(load, 'part');
+/** A part of a screen that is not drawn at first (a sheet, a chart behind a toggle), by its name in core/later/index.ts. */
+export function lazyPart<K extends keyof Later>(name: K): ComponentType<PropsOf<Later[K]>> {
+  return later<PropsOf<Later[K]>>(() => import('../later').then((m) => ({ default: m[name] as ComponentType<PropsOf<Later[K]>> })), 'part');
 }
 
 function prefetchAll() {
   if (prefetched) return;
   prefetched = true;
-  // One after the other, so that a screen opened meanwhile does not queue behind all the rest at once.
-  waiting.reduce<Promise<void>>((previous, fetch) => previous.then(() => fetch().catch(() => undefined)), Promise.resolve());
+  for (const fetch of waiting) fetch().catch(() => undefined);
 }
 
-/** Fetches every deferred screen once the app is signed in and its first screen has had a frame to paint. */
+/** Fetches every deferred screen and part once the app is signed in and its first screen has had a frame to paint. */
 export function usePrefetchScreens(signedIn: boolean): void {
   useEffect(() => {
     if (!signedIn || prefetched) return;

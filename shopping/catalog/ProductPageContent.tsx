@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { CollectedProduct, GlobalProduct } from '../../shared';
 import { useTranslation } from '../../core/i18n';
 import { useMoneyFormatter } from '../../core/money-display/moneyDisplay';
+import { PriceHistoryChart } from '../../core/shell/drawnLater';
 import { Icon } from '../../core/ui/Icon';
 import { StyledText } from '../../core/ui/StyledText';
 import { TextButton } from '../../core/ui/TextButton';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useGlobalProductDetail } from './api';
-import { PriceHistoryChart } from './PriceHistoryChart';
 import { historyPointsOf, marketRowsOf, pictureOf } from './productOffers';
 import { ProductThumbnail } from './ProductThumbnail';
 

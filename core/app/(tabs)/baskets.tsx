@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../shopping/lists/BasketsListScreen'));
+export default lazyScreen('BasketsListScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../money/dashboard/HomeScreen'));
+export default lazyScreen('HomeScreen');

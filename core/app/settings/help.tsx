@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../settings/HelpScreen'));
+export default lazyScreen('HelpScreen');

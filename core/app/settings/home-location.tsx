@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../location/HomeLocationScreen'));
+export default lazyScreen('HomeLocationScreen');

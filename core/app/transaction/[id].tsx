@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../money/transactions/TransactionFormScreen'));
+export default lazyScreen('TransactionFormScreen');

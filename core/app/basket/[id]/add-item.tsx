@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../../shopping/add-items/AddShoppingListItemScreen'));
+export default lazyScreen('AddShoppingListItemScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../../shopping/compare/CompareStoresScreen'));
+export default lazyScreen('CompareStoresScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../../shopping/compare/ShoppingRouteScreen'));
+export default lazyScreen('ShoppingRouteScreen');

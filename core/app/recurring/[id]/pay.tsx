@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../../money/recurring/RecurringPaymentScreen'));
+export default lazyScreen('RecurringPaymentScreen');

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../../shopping/vehicles/VehiclesListScreen'));
+export default lazyScreen('VehiclesListScreen');

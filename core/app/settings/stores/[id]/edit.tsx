@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../../shell/lazyScreen';
 
-export default lazyScreen(() => import('../../../../../shopping/stores/StoreBranchFormScreen'));
+export default lazyScreen('StoreBranchFormScreen');
