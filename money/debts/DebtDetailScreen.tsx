@@ -1,12 +1,10 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Debt, Money } from '../../shared';
 import { useTranslation, type Translate } from '../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
-import { closeScreen } from '../../core/shell/closeScreen';
-import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -14,8 +12,7 @@ import { formatMediumDate } from '../../core/ui/dateDisplay';
 import { Icon } from '../../core/ui/Icon';
 import { ListRow } from '../../core/ui/ListRow';
 import { ProgressBar } from '../../core/ui/ProgressBar';
-import { FailedLine, LoadingLine } from '../../core/ui/QueryStates';
-import { Screen } from '../../core/ui/Screen';
+import { confirmArchive, RecordDetailFrame } from '../../core/ui/RecordDetailFrame';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useArchiveDebt, useDebt, useDeleteDebtPayment } from './api';
@@ -26,7 +23,6 @@ const MINUS = '\u2212';
 
 export default function DebtDetailScreen() {
   const { t, language } = useTranslation();
-  const { spacing } = useTheme();
   // One formatter for every row: a long history then subscribes to the rates and the household once.
   const format = useDisplayMoneyFormatter();
   const id = useRouteParam('id');
@@ -49,56 +45,36 @@ export default function DebtDetailScreen() {
   );
 
   const onArchive = () =>
-    showAlert(t('debt.archiveConfirmTitle'), t('debt.archiveConfirmMessage'), [
-      { text: t('debt.cancel'), style: 'cancel' },
+    confirmArchive(
       {
-        text: t('debt.archive'),
-        style: 'destructive',
-        onPress: () => {
-          archive.mutateAsync(id).then(
-            () => closeScreen(),
-            () => undefined,
-          );
-        },
+        title: t('debt.archiveConfirmTitle'),
+        message: t('debt.archiveConfirmMessage'),
+        cancel: t('debt.cancel'),
+        archive: t('debt.archive'),
       },
-    ]);
+      () => archive.mutateAsync(id),
+    );
 
   const renderItem = useCallback<ListRenderItem<DebtHistoryEntry>>(
     ({ item }) => <HistoryRow entry={item} onDelete={onDelete} format={format} t={t} language={language} />,
     [onDelete, format, t, language],
   );
 
-  let content;
-  if (debt.isError || (!debt.isPending && !loaded)) content = <View style={{ padding: spacing.lg }}><FailedLine /></View>;
-  else if (!loaded) content = <LoadingLine testID="debt-loading" />;
-  else {
-    content = (
-      <FlatList
-        data={history}
-        keyExtractor={(entry) => entry.id}
-        renderItem={renderItem}
-        ListHeaderComponent={<DebtFigures debt={loaded} id={id} />}
-        ListFooterComponent={
-          <View style={[styles.pair, { gap: spacing.md, marginTop: spacing.lg }]}>
-            <Button variant="secondary" label={t('debt.editTitle')} onPress={() => router.push(`/debt/${id}/edit`)} style={styles.grow} />
-            <Button variant="secondary" label={t('debt.archive')} onPress={onArchive} style={styles.grow} />
-          </View>
-        }
-        contentContainerStyle={{ padding: spacing.lg }}
-        // Under the figures a phone shows about six rows; every drawn row is measured on the web, so the first
-        // batch draws no more than those.
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-      />
-    );
-  }
-
   return (
-    <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
-      <HeaderTitle title={title} />
-      {content}
-    </Screen>
+    <RecordDetailFrame
+      title={title}
+      loaded={loaded}
+      isError={debt.isError}
+      isPending={debt.isPending}
+      loadingTestID="debt-loading"
+      rows={history}
+      renderItem={renderItem}
+      header={(shown) => <DebtFigures debt={shown} id={id} />}
+      editLabel={t('debt.editTitle')}
+      onEdit={() => router.push(`/debt/${id}/edit`)}
+      archiveLabel={t('debt.archive')}
+      onArchive={onArchive}
+    />
   );
 }
 

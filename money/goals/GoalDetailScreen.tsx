@@ -1,12 +1,10 @@
 import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Goal, GoalContribution, Money } from '../../shared';
 import { useTranslation, type Translate } from '../../core/i18n';
 import { useDisplayMoneyFormatter } from '../../core/money-display/moneyDisplay';
-import { closeScreen } from '../../core/shell/closeScreen';
-import { HeaderTitle } from '../../core/shell/HeaderTitle';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -14,8 +12,7 @@ import { formatMediumDate } from '../../core/ui/dateDisplay';
 import { Icon } from '../../core/ui/Icon';
 import { ListRow } from '../../core/ui/ListRow';
 import { ProgressBar } from '../../core/ui/ProgressBar';
-import { FailedLine, LoadingLine } from '../../core/ui/QueryStates';
-import { Screen } from '../../core/ui/Screen';
+import { confirmArchive, RecordDetailFrame } from '../../core/ui/RecordDetailFrame';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useArchiveGoal, useDeleteGoalContribution, useGoal } from './api';
@@ -25,7 +22,6 @@ const NO_CONTRIBUTIONS: GoalContribution[] = [];
 
 export default function GoalDetailScreen() {
   const { t, language } = useTranslation();
-  const { spacing } = useTheme();
   // One formatter for every row: a long history then subscribes to the rates and the household once.
   const format = useDisplayMoneyFormatter();
   const id = useRouteParam('id');
@@ -51,19 +47,15 @@ export default function GoalDetailScreen() {
   );
 
   const onArchive = () =>
-    showAlert(t('goal.archiveConfirmTitle'), t('goal.archiveConfirmMessage'), [
-      { text: t('goal.cancel'), style: 'cancel' },
+    confirmArchive(
       {
-        text: t('goal.archive'),
-        style: 'destructive',
-        onPress: () => {
-          archive.mutateAsync(id).then(
-            () => closeScreen(),
-            () => undefined,
-          );
-        },
+        title: t('goal.archiveConfirmTitle'),
+        message: t('goal.archiveConfirmMessage'),
+        cancel: t('goal.cancel'),
+        archive: t('goal.archive'),
       },
-    ]);
+      () => archive.mutateAsync(id),
+    );
 
   const currency = loaded?.currency ?? 'AMD';
   const renderItem = useCallback<ListRenderItem<GoalContribution>>(
@@ -73,38 +65,22 @@ export default function GoalDetailScreen() {
     [currency, onDelete, format, t, language],
   );
 
-  let content;
-  if (goal.isError || (!goal.isPending && !loaded)) content = <View style={{ padding: spacing.lg }}><FailedLine /></View>;
-  else if (!loaded) content = <LoadingLine testID="goal-loading" />;
-  else {
-    content = (
-      <FlatList
-        data={loaded.contributions ?? NO_CONTRIBUTIONS}
-        keyExtractor={(contribution) => contribution.id}
-        renderItem={renderItem}
-        ListHeaderComponent={<GoalFigures goal={loaded} id={id} />}
-        ListEmptyComponent={<StyledText color="secondary">{t('goal.noContributions')}</StyledText>}
-        ListFooterComponent={
-          <View style={[styles.pair, { gap: spacing.md, marginTop: spacing.lg }]}>
-            <Button variant="secondary" label={t('goal.editTitle')} onPress={() => router.push(`/goals/${id}/edit`)} style={styles.grow} />
-            <Button variant="secondary" label={t('goal.archive')} onPress={onArchive} style={styles.grow} />
-          </View>
-        }
-        contentContainerStyle={{ padding: spacing.lg }}
-        // Under the figures a phone shows about six rows; every drawn row is measured on the web, so the first
-        // batch draws no more than those.
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        windowSize={5}
-      />
-    );
-  }
-
   return (
-    <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>
-      <HeaderTitle title={title} />
-      {content}
-    </Screen>
+    <RecordDetailFrame
+      title={title}
+      loaded={loaded}
+      isError={goal.isError}
+      isPending={goal.isPending}
+      loadingTestID="goal-loading"
+      rows={loaded?.contributions ?? NO_CONTRIBUTIONS}
+      renderItem={renderItem}
+      header={(shown) => <GoalFigures goal={shown} id={id} />}
+      empty={<StyledText color="secondary">{t('goal.noContributions')}</StyledText>}
+      editLabel={t('goal.editTitle')}
+      onEdit={() => router.push(`/goals/${id}/edit`)}
+      archiveLabel={t('goal.archive')}
+      onArchive={onArchive}
+    />
   );
 }
 
