@@ -1,23 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { advancedAccount, closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
-
-/** An account that has been through onboarding on this device, with simple mode off so the Goals tab shows. */
-async function advancedPage(name: string) {
-  const email = await confirmedAccount(name);
-  const { page, context } = await newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
-    window.localStorage.setItem('mirvane-app.simpleMode', 'false');
-  });
-  await signInThroughForm(page, email);
-  return { email, page, context, errors };
-}
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const alertButton = (page: Page, name: string) => page.getByTestId('alert-buttons').getByRole('button', { name });
@@ -28,7 +13,7 @@ async function openGoalsTab(page: Page) {
 }
 
 it('adds a debt, pays part of it and deletes the payment, saves towards a goal, and switches the currency', async () => {
-  const { email, page, context, errors } = await advancedPage('Aram');
+  const { email, page, context, errors } = await advancedAccount('Aram');
   await openGoalsTab(page);
   await text(page, 'No debts yet').waitFor();
 

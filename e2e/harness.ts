@@ -168,6 +168,23 @@ export async function signInThroughForm(page: Page, email: string): Promise<void
   await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
 }
 
+/** A new account that has been through onboarding on this device with simple mode off, on a page of its own;
+ * signed in through the form unless the test first seeds data the sign-in should land on. */
+export async function advancedAccount(displayName: string, options: { signIn?: boolean } = {}) {
+  const email = await confirmedAccount(displayName);
+  const { page, context } = await newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await context.addInitScript(() => {
+    // Only the app's own window keeps settings, not the map pages it shows in frames.
+    if (window !== window.top) return;
+    window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
+    window.localStorage.setItem('mirvane-app.simpleMode', 'false');
+  });
+  if (options.signIn ?? true) await signInThroughForm(page, email);
+  return { email, page, context, errors };
+}
+
 /** Starts collecting the page's long tasks; the returned call gives the longest so far and stops collecting. */
 export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {

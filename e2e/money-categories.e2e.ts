@@ -1,4 +1,4 @@
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { advancedAccount, closeBrowser, E2E_PASSWORD, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -15,17 +15,7 @@ async function serverList(email: string, path: string): Promise<{ id: string; na
 }
 
 it('creates a category with a budget, reopens it, and adds a rule from Settings → Automation', async () => {
-  const email = await confirmedAccount('Lilit');
-  const { page, context } = await newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  // An account through onboarding with the advanced features on.
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
-    window.localStorage.setItem('mirvane-app.simpleMode', 'false');
-  });
-  await signInThroughForm(page, email);
+  const { email, page, context, errors } = await advancedAccount('Lilit');
 
   await page.goto(`${world().webUrl}/category/new`);
   await page.getByLabel('Name').first().fill('Food', { timeout: 20000 });

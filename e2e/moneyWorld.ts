@@ -1,5 +1,5 @@
 // Seeding and opening the Money tab for the browser tests of transactions.
-import { confirmedAccount, newPage } from './harness';
+import { advancedAccount } from './harness';
 
 export { apiAs } from './harness';
 
@@ -12,14 +12,6 @@ export function currentPeriod(): string {
 
 /** A new account in advanced mode with onboarding done, and a page that lands on the Money tab once signed in. */
 export async function openMoneyTab(displayName: string) {
-  const email = await confirmedAccount(displayName);
-  const { page, context } = await newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => {
-    window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
-    window.localStorage.setItem('mirvane-app.simpleMode', 'false');
-  });
-  return { email, page, context, errors };
+  return advancedAccount(displayName, { signIn: false });
 }
 

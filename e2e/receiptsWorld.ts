@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, world } from './harness';
+import { advancedAccount, E2E_PASSWORD, world } from './harness';
 
 async function tokenOf(email: string): Promise<string> {
   const login = await fetch(`${world().apiUrl}/auth/login`, {
@@ -23,16 +23,7 @@ export async function api(token: string, method: string, path: string, body?: un
 
 /** Signs an account in with onboarding done and the advanced features on. */
 export async function signedIn(name: string): Promise<{ page: Page; close: () => Promise<void>; token: string; errors: string[] }> {
-  const email = await confirmedAccount(name);
-  const { page, context } = await newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => {
-    if (window !== window.top) return;
-    window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
-    window.localStorage.setItem('mirvane-app.simpleMode', 'false');
-  });
-  await signInThroughForm(page, email);
+  const { email, page, context, errors } = await advancedAccount(name);
   return { page, close: () => context.close(), token: await tokenOf(email), errors };
 }
 

@@ -127,6 +127,33 @@ export interface MapPageNotice {
   background: string;
 }
 
+/**
+ * The page around a map script: the map library pinned by its digests, and one full-size map element. The script is
+ * put in as it is, so its callers build it only from finite numbers and escaped strings.
+ */
+export function mapPageHtml(settings: MapSettings, script: string, options: { pinchZoom?: boolean; style?: string } = {}): string {
+  const library = escapeHtml(settings.libraryUrl);
+  const viewport = `width=device-width, initial-scale=1.0, maximum-scale=1.0${options.pinchZoom === false ? ', user-scalable=no' : ''}`;
+  const style = `html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }${options.style ? ` ${options.style}` : ''}`;
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="${viewport}">
+<link rel="stylesheet" href="${library}/leaflet.css" integrity="${MAP_LIBRARY_INTEGRITY.styles}" crossorigin="">
+<script src="${library}/leaflet.js" integrity="${MAP_LIBRARY_INTEGRITY.script}" crossorigin=""></script>
+<style>${style}</style>
+</head>
+<body>
+<div id="map"></div>
+<script>
+${script}
+</script>
+</body>
+</html>
+`;
+}
+
 /** The page, built once per picker from where it starts. */
 export function buildMapPickerPage(start: MapPageStart, settings: MapSettings, unavailable?: MapPageNotice): string {
   const marker = start.marker ? `{ lat: ${scriptNumber(start.marker.lat)}, lng: ${scriptNumber(start.marker.lng)} }` : 'null';
@@ -143,24 +170,7 @@ export function buildMapPickerPage(start: MapPageStart, settings: MapSettings, u
     };`,
     PAGE_SCRIPT,
   ].join('\n');
-  const library = escapeHtml(settings.libraryUrl);
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no">
-<link rel="stylesheet" href="${library}/leaflet.css" integrity="${MAP_LIBRARY_INTEGRITY.styles}" crossorigin="">
-<script src="${library}/leaflet.js" integrity="${MAP_LIBRARY_INTEGRITY.script}" crossorigin=""></script>
-<style>html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }</style>
-</head>
-<body>
-<div id="map"></div>
-<script>
-${script}
-</script>
-</body>
-</html>
-`;
+  return mapPageHtml(settings, script, { pinchZoom: false });
 }
 
 /** A tapped point from the page's message; anything that is not JSON with two finite numbers gives null. */

@@ -1,7 +1,7 @@
 import type { GeoPoint } from '../location/geoPoint';
 import type { MapRegion } from '../location/mapPickerPage';
-import { escapeHtml, scriptNumber, scriptString, zoomFor } from '../location/mapPickerPage';
-import { MAP_LIBRARY_INTEGRITY, type MapSettings } from '../location/mapSettings';
+import { mapPageHtml, scriptNumber, scriptString, zoomFor } from '../location/mapPickerPage';
+import type { MapSettings } from '../location/mapSettings';
 
 // The store comparison's map: the home, each branch's price pill and the route lines under them. The region
 // rule is shared by the device map and the browser page; the page takes only finite numbers and strings
@@ -101,22 +101,5 @@ export function buildCompareMapPage(
     `var ATTRIBUTION = ${scriptString('&copy; OpenStreetMap contributors')};`,
     PAGE_SCRIPT,
   ].join('\n');
-  const library = escapeHtml(settings.libraryUrl);
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">
-<link rel="stylesheet" href="${library}/leaflet.css" integrity="${MAP_LIBRARY_INTEGRITY.styles}" crossorigin="">
-<script src="${library}/leaflet.js" integrity="${MAP_LIBRARY_INTEGRITY.script}" crossorigin=""></script>
-<style>html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }</style>
-</head>
-<body>
-<div id="map"></div>
-<script>
-${script}
-</script>
-</body>
-</html>
-`;
+  return mapPageHtml(settings, script);
 }

@@ -1,12 +1,11 @@
 import { router, type Href } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation, type Translate } from '../i18n';
 import { AppModal } from '../ui/AppModal';
 import { Icon, type IconName } from '../ui/Icon';
 import { ScanDividerIcon } from '../ui/ScanDividerIcon';
-import { StyledText } from '../ui/StyledText';
+import { SheetOptions, SheetTitle } from '../ui/SheetOptions';
 import { useTheme } from '../ui/ThemeProvider';
 import { useQuickAddTranscript } from './useQuickAddTranscript';
 import { speechLanguageCode, useVoiceRecording } from './useVoiceRecording';
@@ -57,7 +56,7 @@ export function addSheetOptions(t: Translate, accent: string, onClose: () => voi
 /** The global add sheet, mounted once by the tab layout over all tabs. */
 export function AddSheet({ visible, onClose }: AddSheetProps) {
   const { t, language } = useTranslation();
-  const { colors, spacing } = useTheme();
+  const { colors } = useTheme();
   const quickAdd = useQuickAddTranscript();
   // No field value: every transcript goes to quick add, and the sheet closes once that has finished with it.
   const recording = useVoiceRecording({
@@ -74,41 +73,19 @@ export function AddSheet({ visible, onClose }: AddSheetProps) {
     // While the recorder shows, the back action deletes the recording, as the panel's own would, and a tap
     // beside the sheet does not hide a recording that is still running.
     <AppModal visible={visible} onRequestClose={panel ? panel.onDelete : onClose} dismissable={!panel} variant="sheet">
-      <StyledText
-        variant="subtitle"
-        accessibilityRole="header"
-        style={{ marginTop: spacing.sm, paddingHorizontal: spacing.md + spacing.sm }}
-      >
-        {t('add.title')}
-      </StyledText>
+      <SheetTitle>{t('add.title')}</SheetTitle>
       {panel ? (
         <VoiceRecorderPanel {...panel} embedded />
       ) : (
-        <View style={{ padding: spacing.md, paddingTop: spacing.sm }}>
-          {options.map((option) => (
-            <Pressable
-              key={option.key}
-              accessibilityRole="button"
-              accessibilityLabel={option.label}
-              onPress={option.onPress}
-              style={({ pressed }) => [
-                styles.row,
-                { gap: spacing.md, paddingVertical: spacing.md, paddingHorizontal: spacing.sm, backgroundColor: pressed ? colors.surface : undefined },
-              ]}
-            >
-              <View style={styles.iconBox}>
-                {option.iconElement ?? (option.icon ? <Icon name={option.icon} size={24} color={colors.accent} /> : null)}
-              </View>
-              <StyledText>{option.label}</StyledText>
-            </Pressable>
-          ))}
-        </View>
+        <SheetOptions
+          options={options.map(({ key, label, icon, iconElement, onPress }) => ({
+            key,
+            label,
+            icon: iconElement ?? (icon ? <Icon name={icon} size={24} color={colors.accent} /> : null),
+            onPress,
+          }))}
+        />
       )}
     </AppModal>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { width: 28, alignItems: 'center' },
-});

@@ -1,6 +1,6 @@
 import type { GeoPoint } from '../../../core/location/geoPoint';
-import { escapeHtml, scriptString } from '../../../core/location/mapPickerPage';
-import { MAP_LIBRARY_INTEGRITY, type MapSettings } from '../../../core/location/mapSettings';
+import { escapeHtml, mapPageHtml, scriptString } from '../../../core/location/mapPickerPage';
+import type { MapSettings } from '../../../core/location/mapSettings';
 
 // The route map's page. Only numbers (checked finite) and escaped setting texts go into it.
 
@@ -67,22 +67,5 @@ export function buildStoreRouteMapPage(inputs: StoreRouteMapInputs, settings: Ma
     `var ATTRIBUTION = ${scriptString(attribution)};`,
     PAGE_SCRIPT,
   ].join('\n');
-  const library = escapeHtml(settings.libraryUrl);
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0">
-<link rel="stylesheet" href="${library}/leaflet.css" integrity="${MAP_LIBRARY_INTEGRITY.styles}" crossorigin="">
-<script src="${library}/leaflet.js" integrity="${MAP_LIBRARY_INTEGRITY.script}" crossorigin=""></script>
-<style>html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; } .leaflet-control-attribution { max-width: 70vw; }</style>
-</head>
-<body>
-<div id="map"></div>
-<script>
-${script}
-</script>
-</body>
-</html>
-`;
+  return mapPageHtml(settings, script, { style: '.leaflet-control-attribution { max-width: 70vw; }' });
 }
