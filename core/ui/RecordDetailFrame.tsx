@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { closeScreen } from '../shell/closeScreen';
 import { HeaderTitle } from '../shell/HeaderTitle';
 import { showAlert } from './alertStore';
 import { Button } from './Button';
+import { Icon } from './Icon';
 import { FailedLine, LoadingLine } from './QueryStates';
 import { Screen } from './Screen';
 import { useTheme } from './ThemeProvider';
@@ -76,6 +77,18 @@ export function RecordDetailFrame<Loaded, Row extends { id: string }>({
       <HeaderTitle title={title} />
       {content}
     </Screen>
+  );
+}
+
+const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The bin at the end of a history row. */
+export function DeleteRowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Pressable onPress={onPress} hitSlop={TOUCH_SLOP} accessibilityRole="button" accessibilityLabel={label}>
+      <Icon name="trash-outline" size={22} color={colors.textSecondary} />
+    </Pressable>
   );
 }
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Debt, Money } from '../../shared';
 import { useTranslation, type Translate } from '../../core/i18n';
@@ -12,13 +12,12 @@ import { formatMediumDate } from '../../core/ui/dateDisplay';
 import { Icon } from '../../core/ui/Icon';
 import { ListRow } from '../../core/ui/ListRow';
 import { ProgressBar } from '../../core/ui/ProgressBar';
-import { confirmArchive, RecordDetailFrame } from '../../core/ui/RecordDetailFrame';
+import { confirmArchive, DeleteRowButton, RecordDetailFrame } from '../../core/ui/RecordDetailFrame';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useArchiveDebt, useDebt, useDeleteDebtPayment } from './api';
 import { debtHistory, formatInterestRate, monthsLeftText, type DebtHistoryEntry } from './debtFigures';
 
-const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const MINUS = '\u2212';
 
 export default function DebtDetailScreen() {
@@ -153,16 +152,7 @@ const HistoryRow = memo(function HistoryRow({ entry, onDelete, format, t, langua
       title={`${opening ? '+' : MINUS}${format({ amountMinor: entry.amountMinor, currency: entry.currency })}`}
       subtitle={caption.join(' · ')}
       trailing={
-        opening ? null : (
-          <Pressable
-            onPress={() => onDelete(entry.id)}
-            hitSlop={TOUCH_SLOP}
-            accessibilityRole="button"
-            accessibilityLabel={t('debt.deletePayment')}
-          >
-            <Icon name="trash-outline" size={22} color={colors.textSecondary} />
-          </Pressable>
-        )
+        opening ? null : <DeleteRowButton label={t('debt.deletePayment')} onPress={() => onDelete(entry.id)} />
       }
     />
   );

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Goal, GoalContribution, Money } from '../../shared';
 import { useTranslation, type Translate } from '../../core/i18n';
@@ -9,15 +9,13 @@ import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
 import { formatMediumDate } from '../../core/ui/dateDisplay';
-import { Icon } from '../../core/ui/Icon';
 import { ListRow } from '../../core/ui/ListRow';
 import { ProgressBar } from '../../core/ui/ProgressBar';
-import { confirmArchive, RecordDetailFrame } from '../../core/ui/RecordDetailFrame';
+import { confirmArchive, DeleteRowButton, RecordDetailFrame } from '../../core/ui/RecordDetailFrame';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useArchiveGoal, useDeleteGoalContribution, useGoal } from './api';
 
-const TOUCH_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const NO_CONTRIBUTIONS: GoalContribution[] = [];
 
 export default function GoalDetailScreen() {
@@ -135,7 +133,7 @@ interface ContributionRowProps {
 }
 
 const ContributionRow = memo(function ContributionRow({ contribution, goalCurrency, onDelete, format, t, language }: ContributionRowProps) {
-  const { colors, spacing } = useTheme();
+  const { spacing } = useTheme();
   const caption = [formatMediumDate(contribution.contributedAt, language)];
   if (contribution.note) caption.push(contribution.note);
 
@@ -146,14 +144,7 @@ const ContributionRow = memo(function ContributionRow({ contribution, goalCurren
       title={format({ amountMinor: contribution.amountMinor, currency: contribution.currency ?? goalCurrency })}
       subtitle={caption.join(' · ')}
       trailing={
-        <Pressable
-          onPress={() => onDelete(contribution.id)}
-          hitSlop={TOUCH_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={t('goal.deleteContribution')}
-        >
-          <Icon name="trash-outline" size={22} color={colors.textSecondary} />
-        </Pressable>
+        <DeleteRowButton label={t('goal.deleteContribution')} onPress={() => onDelete(contribution.id)} />
       }
     />
   );
