@@ -5,6 +5,7 @@ import type { ComponentProps, ReactNode } from 'react';
 
 import type { ShoppingList, ShoppingListItem } from '../../shared';
 import { ApiError, apiRequest, type ApiRequestOptions } from '../../core/api/client';
+import { testShoppingListItem } from '../../test/fixtures';
 import { createTestQueryClient } from '../../test/render';
 import { signInTestUser } from '../../test/session';
 import { useReportStorePrice, useShoppingListCollectedPrices } from '../catalog/api';
@@ -21,20 +22,7 @@ import {
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
-const item = (id: string): ShoppingListItem => ({
-  id,
-  productId: '20000000-0000-4000-8000-000000000001',
-  productName: 'Milk',
-  unit: 'PIECE',
-  quantity: 1,
-  allowAlternative: false,
-  createdAt: '2026-03-01T10:00:00.000Z',
-  scheduledFor: '2026-03-01T12:00:00.000Z',
-  recurrence: 'NONE',
-  addedBy: null,
-  purchasedAt: null,
-  purchasedBy: null,
-});
+const item = (id: string): ShoppingListItem => testShoppingListItem({ id });
 
 const list = (id: string, items: ShoppingListItem[]): ShoppingList => ({
   id,
