@@ -25,7 +25,7 @@ import { useCreateTransaction, useDeleteTransaction, useTransaction, useTransact
 import { CategoryChipGrid } from './components/CategoryChipGrid';
 import { DebtChoice } from './components/DebtChoice';
 import { QuickAmountChips } from './components/QuickAmountChips';
-import { closeTransactionForm } from './closeForm';
+import { closeScreen } from '../../core/shell/closeScreen';
 import {
   amountText,
   blurSuggestionNote,
@@ -222,7 +222,7 @@ function TransactionForm({ id, stored, route }: TransactionFormProps) {
         // Without the month's figures there is nothing to tell; the expense itself is saved.
       }
     }
-    closeTransactionForm();
+    closeScreen();
   };
 
   const onDelete = () => {
@@ -233,7 +233,7 @@ function TransactionForm({ id, stored, route }: TransactionFormProps) {
         style: 'destructive',
         onPress: () => {
           setError(null);
-          remove.mutateAsync(id).then(closeTransactionForm, () => setError(t('auth.errors.generic')));
+          remove.mutateAsync(id).then(closeScreen, () => setError(t('auth.errors.generic')));
         },
       },
     ]);
