@@ -1,4 +1,5 @@
 import { Redirect, Tabs } from 'expo-router';
+import { useState } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { useAuthStore } from '../api/authStore';
@@ -23,6 +24,10 @@ export default function TabsLayout() {
   const simpleMode = useSimpleModeStore((s) => s.value);
   const sheetVisible = useAddSheetStore((s) => s.visible);
   const closeSheet = useAddSheetStore((s) => s.close);
+  // The sheet is drawn from its first opening on: in the browser its script is not needed before then, and
+  // fetching it while the first tab is drawing would hold that tab back.
+  const [sheetDrawn, setSheetDrawn] = useState(sheetVisible);
+  if (sheetVisible && !sheetDrawn) setSheetDrawn(true);
 
   if (status === 'bootstrapping') return null;
   if (status === 'unauthenticated') return <Redirect href="/(auth)/login" />;
@@ -49,7 +54,7 @@ export default function TabsLayout() {
         />
         <Tabs.Screen name="settings" options={{ title: t('nav.more'), tabBarIcon: tabIcon('settings-outline') }} />
       </Tabs>
-      <AddSheet visible={sheetVisible} onClose={closeSheet} />
+      {sheetDrawn ? <AddSheet visible={sheetVisible} onClose={closeSheet} /> : null}
     </>
   );
 }

@@ -1,8 +1,12 @@
 // In the browser build the screens and parts given here come in one script of their own (core/later), so the
-// first screen's script carries only the start path. The scripts are fetched once the signed-in app has painted
-// its first screen, so that opening a screen later draws at once; a signed-out start fetches the screens only
-// when one is opened.
+// first screen's script carries only the start path. The script is fetched once the signed-in app has drawn
+// its first screen with the server's answers and the browser has a moment to spare, so that opening a screen
+// later draws at once without holding back the first one; a signed-out start fetches the screens only when one
+// is opened.
 import { useEffect, type ComponentType } from 'react';
+
+import { queryClient } from '../api/queryClient';
+import { afterFirstScreen } from './afterFirstScreen';
 
 import { deferred, type ScreenModule } from './deferredScreen';
 
@@ -34,17 +38,10 @@ function prefetchAll() {
   for (const fetch of waiting) fetch().catch(() => undefined);
 }
 
-/** Fetches every deferred screen and part once the app is signed in and its first screen has had a frame to paint. */
+/** Fetches every deferred screen and part once the app is signed in and its first screen has been drawn. */
 export function usePrefetchScreens(signedIn: boolean): void {
   useEffect(() => {
     if (!signedIn || prefetched) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(prefetchAll, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterFirstScreen(queryClient, prefetchAll);
   }, [signedIn]);
 }

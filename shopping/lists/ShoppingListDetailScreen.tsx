@@ -1,13 +1,13 @@
 import { router, useNavigation } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { ZoomIn } from 'react-native-reanimated';
 
 import { useTranslation } from '../../core/i18n';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { Button } from '../../core/ui/Button';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Fab } from '../../core/ui/Fab';
+import { zoomIn } from '../../core/ui/entering';
 import { Icon } from '../../core/ui/Icon';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
@@ -27,7 +27,7 @@ const TABS: { key: ShoppingListDetailTab; labelKey: string }[] = [
   { key: 'history', labelKey: 'basket.historyTab' },
 ];
 
-const ENTERING = ZoomIn.duration(320);
+const ENTERING = zoomIn(320);
 // Room on the right of the bottom bar for the floating add button.
 const FAB_ROOM = 88;
 
