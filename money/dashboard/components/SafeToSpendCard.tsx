@@ -51,6 +51,7 @@ export function SafeToSpendCard({ data, isLoading }: SafeToSpendCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.toggle}
       >

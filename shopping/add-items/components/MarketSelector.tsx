@@ -33,6 +33,7 @@ export function MarketSelector({ offers, selected, onChoose }: MarketSelectorPro
               accessibilityRole="radio"
               accessibilityLabel={`${offer.chainName}, ${price}`}
               accessibilityState={{ checked: on, selected: on }}
+              aria-checked={on}
               onPress={() => onChoose(offer)}
               style={[styles.row, { gap: spacing.sm }]}
             >
