@@ -1,4 +1,4 @@
-import { advancedAccount, apiAs, closeBrowser, E2E_PASSWORD, newPage, until, world } from './harness';
+import { advancedAccount, apiAs, closeBrowser, fillSignIn, newPage, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -17,9 +17,7 @@ it('fetches the other screens only once the first tab has drawn its answers, and
   const api = await apiAs(email);
   await api('POST', '/transactions', { type: 'INCOME', amountMinor: 1500, currency: 'AMD', occurredAt: new Date().toISOString(), note: 'First row' });
 
-  await page.goto(world().webUrl);
-  await page.getByLabel('Email').first().fill(email);
-  await page.getByLabel('Password').first().fill(E2E_PASSWORD);
+  await fillSignIn(page, email);
   // In order: server reads asked and answered, scripts asked, from the press on.
   const events: string[] = [];
   const apiOrigin = new URL(world().apiUrl).origin;

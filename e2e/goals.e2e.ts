@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { advancedAccount, closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { advancedAccount, closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, recordLongTasks, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -109,14 +109,6 @@ async function post(token: string, path: string, body: unknown): Promise<{ id: s
   return (await res.json()) as { id: string };
 }
 
-/** Long tasks since the last call, in ms. */
-const longTasksSince = (page: Page) =>
-  page.evaluate(() => {
-    const seen = window as unknown as { __longTasks: number[] };
-    const found = seen.__longTasks.splice(0);
-    return found;
-  });
-
 it('opens the Goals tab with 100 debts and 100 goals, and a debt with 500 payments, without a long task over 200 ms at 4× CPU throttling', async () => {
   const email = await confirmedAccount('Speedy');
   const token = await tokenOf(email);
@@ -151,11 +143,6 @@ it('opens the Goals tab with 100 debts and 100 goals, and a debt with 500 paymen
     if (window !== window.top) return;
     window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
     window.localStorage.setItem('mirvane-app.simpleMode', 'false');
-    const seen = window as unknown as { __longTasks: number[] };
-    seen.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) seen.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
   });
   await signInThroughForm(page, email);
   await text(page, 'Spent 5,000 ֏').waitFor({ timeout: 20000 });
@@ -163,23 +150,31 @@ it('opens the Goals tab with 100 debts and 100 goals, and a debt with 500 paymen
   await page.waitForTimeout(1500);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await longTasksSince(page);
+  const recorded = await recordLongTasks(page);
+  let read = 0;
+  /** Long tasks since the last call, in ms. */
+  const longTasksSince = async () => {
+    const all = await recorded();
+    const fresh = all.slice(read);
+    read = all.length;
+    return fresh;
+  };
 
   await openGoalsTab(page);
   await text(page, 'Lender 0').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
-  const tab = await longTasksSince(page);
+  const tab = await longTasksSince();
 
   await page.getByTestId('targets-segments').getByRole('tab', { name: 'Goals' }).click();
   await text(page, 'Goal 0').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
-  const goals = await longTasksSince(page);
+  const goals = await longTasksSince();
 
   await page.getByTestId('targets-segments').getByRole('tab', { name: 'Debts' }).click();
   await text(page, 'Lender 0').click({ timeout: 30000 });
   await page.getByText('Debt history', { exact: true }).waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
-  const detail = await longTasksSince(page);
+  const detail = await longTasksSince();
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   process.stdout.write(

@@ -159,11 +159,16 @@ export async function confirmedAccount(displayName: string): Promise<string> {
   return email;
 }
 
-/** Signs in through the login screen and waits until the app has left the sign-in group. */
-export async function signInThroughForm(page: Page, email: string): Promise<void> {
-  await page.goto(world().webUrl);
+/** Opens the login screen and types the account's e-mail and password, without pressing "Log in". */
+export async function fillSignIn(page: Page, email: string, url = world().webUrl): Promise<void> {
+  await page.goto(url);
   await page.getByLabel('Email').first().fill(email);
   await page.getByLabel('Password').first().fill(E2E_PASSWORD);
+}
+
+/** Signs in through the login screen and waits until the app has left the sign-in group. */
+export async function signInThroughForm(page: Page, email: string): Promise<void> {
+  await fillSignIn(page, email);
   await page.getByRole('button', { name: 'Log in' }).click();
   await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
 }
@@ -185,23 +190,23 @@ export async function advancedAccount(displayName: string, options: { signIn?: b
   return { email, page, context, errors };
 }
 
-/** Starts collecting the page's long tasks; the returned call gives the longest so far and stops collecting. */
-export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+/** Starts recording the page's long tasks afresh; the returned call gives every duration recorded so far, in ms. */
+export async function recordLongTasks(page: Page): Promise<() => Promise<number[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
-    w.__observer?.disconnect();
-    w.__longest = 0;
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    const w = window as unknown as { __longTasks: number[]; __longTaskObserver?: PerformanceObserver };
+    w.__longTasks = [];
+    w.__longTaskObserver ??= new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) (window as unknown as { __longTasks: number[] }).__longTasks.push(entry.duration);
     });
-    w.__observer.observe({ type: 'longtask' });
+    w.__longTaskObserver.observe({ type: 'longtask' });
   });
-  return () =>
-    page.evaluate(() => {
-      const w = window as unknown as { __longest: number; __observer?: PerformanceObserver };
-      w.__observer?.disconnect();
-      return w.__longest;
-    });
+  return async () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
+}
+
+/** Starts recording the page's long tasks; the returned call gives the longest so far. */
+export async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
+  const tasks = await recordLongTasks(page);
+  return async () => Math.max(0, ...(await tasks()));
 }
 
 /** Calls the stand-in as the account would, with a session of its own, for seeding what a test does not click through. */

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { occurrenceAtCycle } from '../shared/index';
-import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, recordLongTasks, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -118,15 +118,9 @@ it('opens a full Home and draws a 31-day month without a long task over 200 ms a
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const longest = () => page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
-  const tasks = () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.map(Math.round).join(', '));
+  const recorded = await recordLongTasks(page);
+  const longest = async () => Math.max(0, ...(await recorded()));
+  const tasks = async () => (await recorded()).map(Math.round).join(', ');
 
   await page.getByRole('tab', { name: 'Home' }).or(page.getByRole('link', { name: 'Home' })).first().click();
   await page.getByText('Income vs expense', { exact: true }).waitFor({ timeout: 60000 });

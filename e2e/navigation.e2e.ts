@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, confirmedAccount, E2E_PASSWORD, newPage, signInThroughForm, until, world } from './harness';
+import { closeBrowser, confirmedAccount, fillSignIn, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -29,9 +29,7 @@ async function signedInPage(name: string) {
 it('signs in when Enter is pressed in the password field', async () => {
   const email = await confirmedAccount('Enter');
   const { page, context } = await onboardedPage();
-  await page.goto(world().webUrl);
-  await page.getByLabel('Email').first().fill(email);
-  await page.getByLabel('Password').first().fill(E2E_PASSWORD);
+  await fillSignIn(page, email);
   await page.getByLabel('Password').first().press('Enter');
   await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
   await tabBar(page).waitFor({ timeout: 20000 });

@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, signInThroughForm, world } from './harness';
+import { closeBrowser, recordLongTasks, signInThroughForm, world } from './harness';
 import { apiAs, currentPeriod, openMoneyTab } from './moneyWorld';
 
 afterAll(closeBrowser);
@@ -8,19 +6,6 @@ afterAll(closeBrowser);
 // A measurement under 4x throttling also feels the other browser test running beside it; one that crosses the
 // budget is taken again before it counts as a failure.
 jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
-/** Records the duration of every long task of the page from now on. */
-async function watchLongTasks(page: Page) {
-  await page.evaluate(() => {
-    const w = window as unknown as { __longTasks: number[]; __longTaskObserver?: PerformanceObserver };
-    w.__longTasks = [];
-    w.__longTaskObserver ??= new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) (window as unknown as { __longTasks: number[] }).__longTasks.push(entry.duration);
-    });
-    w.__longTaskObserver.observe({ type: 'longtask' });
-  });
-  return async () => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.slice());
-}
 
 it('a busy month stays smooth at 4x CPU throttling: opening the tab, scrolling to the end, typing a note against 200 rules', async () => {
   const { email, page, context, errors } = await openMoneyTab('Gohar');
@@ -60,7 +45,7 @@ it('a busy month stays smooth at 4x CPU throttling: opening the tab, scrolling t
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const longTasks = await watchLongTasks(page);
+  const longTasks = await recordLongTasks(page);
 
   // Waits by a query that needs no layout: the locators' visibility checks would add long tasks of their own.
   const listHolds = (text: string) =>

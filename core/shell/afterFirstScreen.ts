@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-export type Cancel = () => void;
+type Cancel = () => void;
 
 function afterFrame(run: () => void): Cancel {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -58,4 +58,3 @@ export function afterFirstScreen(client: QueryClient, run: () => void): Cancel {
   check();
   return stop;
 }
-

@@ -7,7 +7,6 @@ import { useEffect, type ComponentType } from 'react';
 
 import { queryClient } from '../api/queryClient';
 import { afterFirstScreen } from './afterFirstScreen';
-
 import { deferred, type ScreenModule } from './deferredScreen';
 
 type Later = typeof import('../later');
