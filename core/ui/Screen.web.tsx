@@ -1,25 +1,17 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from './Screen';
 import { useTheme } from './ThemeProvider';
+
+export type { ScreenProps } from './Screen';
 
 // The browser resizes the page and scrolls the focused input into view by itself, so the browser frame does
 // without the native keyboard and animation libraries, which would double the start-up script.
 
 const ALL_EDGES: readonly Edge[] = ['top', 'left', 'right', 'bottom'];
 
-export interface ScreenProps extends Omit<ScrollViewProps, 'style' | 'children' | 'contentContainerStyle'> {
-  children?: ReactNode;
-  scroll?: boolean;
-  keyboardAvoiding?: boolean;
-  floatingAction?: ReactNode;
-  safeAreaEdges?: readonly Edge[];
-  /** Played on the device only; the browser shows the content at once. */
-  entering?: unknown;
-  style?: StyleProp<ViewStyle>;
-}
-
+/** The browser ignores `entering`: it shows the content at once. */
 export function Screen({
   children,
   scroll = false,
