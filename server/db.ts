@@ -12,3 +12,9 @@ export function openDatabase(path: string, schemas: string[]): Db {
   for (const ddl of schemas) db.exec(ddl);
   return db;
 }
+
+/** Adds a column that a database made by an older stand-in lacks; `CREATE TABLE IF NOT EXISTS` leaves such tables as they are. */
+export function addColumnIfMissing(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((existing) => existing.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}

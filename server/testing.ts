@@ -13,8 +13,8 @@ export function memoryStandIn(overrides: Partial<ServerConfig> = {}) {
     logError: (line) => errors.push(line),
   });
 
-  const call = async (method: string, path: string, body?: unknown, token?: string) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const call = async (method: string, path: string, body?: unknown, token?: string, extraHeaders: Record<string, string> = {}) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', ...extraHeaders };
     if (token) headers.Authorization = `Bearer ${token}`;
     const sent = body === undefined || method === 'GET' ? undefined : JSON.stringify(body);
     const res = await server.app.request(path, { method, headers, body: sent });
@@ -22,15 +22,21 @@ export function memoryStandIn(overrides: Partial<ServerConfig> = {}) {
     return { status: res.status, body: text ? JSON.parse(text) : undefined };
   };
 
-  /** Registers and confirms an account; gives its access token and its household. */
-  const signUp = async (email: string) => {
-    await call('POST', '/auth/register', { email, password: 'secret-pass', displayName: 'Ana' });
+  /**
+   * Registers and confirms an account; gives its access token and its household. `acceptLanguage` is sent with
+   * the registration; `starterCategories: false` deletes the household's starter set, for tests that
+   * count categories from none.
+   */
+  const signUp = async (email: string, { acceptLanguage, starterCategories = true }: SignUpOptions = {}) => {
+    const languageHeader: Record<string, string> = acceptLanguage === undefined ? {} : { 'Accept-Language': acceptLanguage };
+    await call('POST', '/auth/register', { email, password: 'secret-pass', displayName: 'Ana' }, undefined, languageHeader);
     const token = new URL(mail[mail.length - 1].replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
     const done = await call('POST', '/auth/complete-registration', { token });
     const accessToken: string = done.body.tokens.accessToken;
     const { householdId, userId } = server.db
       .prepare('SELECT id AS userId, current_household_id AS householdId FROM users WHERE email = ?')
       .get(email) as { householdId: string; userId: string };
+    if (!starterCategories) server.db.prepare('DELETE FROM categories WHERE household_id = ?').run(householdId);
     return { accessToken, householdId, userId };
   };
 
@@ -43,6 +49,11 @@ export function memoryStandIn(overrides: Partial<ServerConfig> = {}) {
   };
 
   return { server, mail, errors, call, signUp, addCategory };
+}
+
+interface SignUpOptions {
+  acceptLanguage?: string;
+  starterCategories?: boolean;
 }
 
 export type MemoryStandIn = ReturnType<typeof memoryStandIn>;

@@ -20,8 +20,9 @@ import {
   verifyPassword,
 } from '../auth';
 import type { ServerContext, ServerModule } from '../context';
-import type { Db } from '../db';
+import { addColumnIfMissing, type Db } from '../db';
 import { badRequest, conflict, notFound, readBody, unauthorized } from '../http';
+import { starterLanguage, type StarterLanguage } from './categories-base';
 import { createHousehold } from './households-base';
 
 const CONFIRMATION_TTL_MS = 24 * 60 * 60 * 1000;
@@ -40,14 +41,16 @@ CREATE TABLE IF NOT EXISTS users (
   work_time_enabled INTEGER NOT NULL DEFAULT 0,
   monthly_income_minor INTEGER,
   monthly_income_currency TEXT NOT NULL DEFAULT 'AMD',
-  current_household_id TEXT REFERENCES households(id) ON DELETE SET NULL
+  current_household_id TEXT REFERENCES households(id) ON DELETE SET NULL,
+  language TEXT NOT NULL DEFAULT 'en'
 );
 CREATE TABLE IF NOT EXISTS pending_registrations (
   token_hash TEXT PRIMARY KEY,
   email TEXT NOT NULL,
   password_hash TEXT NOT NULL,
   display_name TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  language TEXT NOT NULL DEFAULT 'en'
 );
 CREATE TABLE IF NOT EXISTS sessions (
   id TEXT PRIMARY KEY,
@@ -111,20 +114,18 @@ interface NewUser {
   email: string;
   passwordHash: string;
   displayName: string;
+  /** The language the account registered in: its households' starter categories are named in it. */
+  language: StarterLanguage;
 }
 
 /** Creates a confirmed account with a household of its own. */
-function createUser(db: Db, { email, passwordHash, displayName }: NewUser): string {
+function createUser(db: Db, { email, passwordHash, displayName, language }: NewUser): string {
   const id = randomUUID();
   db.transaction(() => {
-    db.prepare('INSERT INTO users (id, email, password_hash, display_name, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      id,
-      email,
-      passwordHash,
-      displayName,
-      new Date().toISOString(),
-    );
-    createHousehold(db, { ownerId: id, name: `${displayName}'s household` });
+    db.prepare(
+      'INSERT INTO users (id, email, password_hash, display_name, created_at, language) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, email, passwordHash, displayName, new Date().toISOString(), language);
+    createHousehold(db, { ownerId: id, name: `${displayName}'s household`, language });
   })();
   return id;
 }
@@ -146,16 +147,24 @@ export const authModule: ServerModule = {
 
   mount(app, ctx) {
     const { db } = ctx;
+    // Databases made before accounts kept the language they registered in.
+    addColumnIfMissing(db, 'users', 'language', "TEXT NOT NULL DEFAULT 'en'");
+    addColumnIfMissing(db, 'pending_registrations', 'language', "TEXT NOT NULL DEFAULT 'en'");
 
+    // The household made when the account is confirmed starts with the starter categories (categories-base),
+    // named in the language this registering request asked for: of its Accept-Language ranges, the one of the
+    // highest weight whose primary subtag is hy, en or ru (the app sends its interface language); English when
+    // none is. The language is kept with the account, so a household made for it later is named the same way.
     app.post('/auth/register', async (c) => {
       const input = await readBody(c, registerSchema);
       if (userRow(db, 'email', input.email)) throw emailTaken();
+      const language = starterLanguage(c.req.header('Accept-Language'));
       const passwordHash = await hashPassword(input.password);
       const token = newSecret();
       const expiresAt = Date.now() + CONFIRMATION_TTL_MS;
       db.prepare(
-        'INSERT INTO pending_registrations (token_hash, email, password_hash, display_name, expires_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(digest(token), input.email, passwordHash, input.displayName, expiresAt);
+        'INSERT INTO pending_registrations (token_hash, email, password_hash, display_name, expires_at, language) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(digest(token), input.email, passwordHash, input.displayName, expiresAt, language);
       ctx.sendMail(input.email, 'Confirm your Mirvane account', confirmationLink(ctx, token));
       // The token travels only in the e-mail: whoever could read it here could confirm any address.
       return c.json({ email: input.email, expiresAt: new Date(expiresAt).toISOString() }, 201);
@@ -167,7 +176,7 @@ export const authModule: ServerModule = {
         const pending = db
           .prepare('SELECT * FROM pending_registrations WHERE token_hash = ? AND expires_at > ?')
           .get(digest(token), Date.now()) as
-          | { email: string; password_hash: string; display_name: string }
+          | { email: string; password_hash: string; display_name: string; language: StarterLanguage }
           | undefined;
         if (!pending) throw linkUnusable();
         // Every link sent to this address is spent once one of them has been used.
@@ -177,6 +186,7 @@ export const authModule: ServerModule = {
           email: pending.email,
           passwordHash: pending.password_hash,
           displayName: pending.display_name,
+          language: starterLanguage(pending.language),
         });
       })();
       if (!userId) throw emailTaken();
@@ -253,7 +263,7 @@ export const authModule: ServerModule = {
     const existing = userRow(ctx.db, 'email', email);
     // The printed password must work, also after the setting has changed since the database was made.
     if (existing) ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, existing.id);
-    else createUser(ctx.db, { email, passwordHash, displayName: 'Demo' });
+    else createUser(ctx.db, { email, passwordHash, displayName: 'Demo', language: 'en' });
     return [`Demo account: ${email} / ${demoPassword}`];
   },
 };

@@ -1,3 +1,6 @@
+import { randomUUID } from 'node:crypto';
+
+import type { CATEGORY_COLOR_OPTIONS, CATEGORY_ICON_OPTIONS } from '../../shared/index';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 
@@ -41,6 +44,57 @@ export function householdCategory(db: Db, householdId: string, categoryId: strin
     .prepare('SELECT id, name, icon, color FROM categories WHERE id = ? AND household_id = ?')
     .get(categoryId, householdId) as CategoryRow | undefined;
   return row ?? null;
+}
+
+/** The languages a household's starter categories can be named in; any other asks for English. */
+export type StarterLanguage = 'hy' | 'en' | 'ru';
+
+/**
+ * The categories every new household starts with, so that its first expense can be recorded at once (simple
+ * mode offers no way to make a category). Each has its own icon and colour from the pickers' choices.
+ */
+export const STARTER_CATEGORIES: readonly {
+  icon: (typeof CATEGORY_ICON_OPTIONS)[number];
+  color: (typeof CATEGORY_COLOR_OPTIONS)[number];
+  name: Record<StarterLanguage, string>;
+}[] = [
+  { icon: 'basket-outline', color: '#1CA35A', name: { en: 'Food', hy: 'Սնունդ', ru: 'Продукты' } },
+  { icon: 'car-outline', color: '#2F6FED', name: { en: 'Transport', hy: 'Տրանսպորտ', ru: 'Транспорт' } },
+  { icon: 'business-outline', color: '#C77F14', name: { en: 'Home', hy: 'Տուն', ru: 'Дом' } },
+  { icon: 'flash-outline', color: '#0EA5E9', name: { en: 'Bills and utilities', hy: 'Կոմունալ վճարներ', ru: 'Счета и коммуналка' } },
+  { icon: 'medkit-outline', color: '#E0483E', name: { en: 'Health', hy: 'Առողջություն', ru: 'Здоровье' } },
+  { icon: 'restaurant-outline', color: '#8B5CF6', name: { en: 'Cafés', hy: 'Սրճարաններ', ru: 'Кафе' } },
+  { icon: 'pricetag-outline', color: '#EC4899', name: { en: 'Shopping', hy: 'Գնումներ', ru: 'Покупки' } },
+  { icon: 'cash-outline', color: '#64748B', name: { en: 'Other', hy: 'Այլ', ru: 'Другое' } },
+];
+
+/**
+ * The language an Accept-Language header asks for: the range of the highest weight (the first among equals)
+ * whose primary subtag is hy, en or ru; English when there is none, or no header.
+ */
+export function starterLanguage(header: string | null | undefined): StarterLanguage {
+  let best: { language: StarterLanguage; weight: number } | null = null;
+  for (const part of (header ?? '').split(',')) {
+    const [range, ...params] = part.trim().split(';');
+    const primary = range.trim().toLowerCase().split('-')[0];
+    if (primary !== 'hy' && primary !== 'en' && primary !== 'ru') continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    if (!Number.isFinite(weight) || weight <= 0) continue;
+    if (best === null || weight > best.weight) best = { language: primary, weight };
+  }
+  return best?.language ?? 'en';
+}
+
+/** Gives a household that has just been made the starter set, in the given language and in the set's order. */
+export function addStarterCategories(db: Db, householdId: string, language: StarterLanguage): void {
+  const insert = db.prepare(
+    'INSERT INTO categories (id, household_id, name, icon, color, sort_order, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const now = new Date().toISOString();
+  STARTER_CATEGORIES.forEach((category, index) =>
+    insert.run(randomUUID(), householdId, category.name[language], category.icon, category.color, index + 1, now),
+  );
 }
 
 export const categoriesBaseModule: ServerModule = {

@@ -4,7 +4,7 @@ const P = '2026-03';
 
 async function household() {
   const s = memoryStandIn();
-  const ana = await s.signUp('ana@example.com');
+  const ana = await s.signUp('ana@example.com', { starterCategories: false });
   const as = (method: string, path: string, body?: unknown) => s.call(method, path, body, ana.accessToken);
   return { s, ana, as };
 }
@@ -45,7 +45,7 @@ describe('categories', () => {
 
   it("answers another household's category as unknown and leaves it alone", async () => {
     const { s, ana } = await household();
-    const ben = await s.signUp('ben@example.com');
+    const ben = await s.signUp('ben@example.com', { starterCategories: false });
     const food = s.addCategory(ana.householdId, 'Food');
     for (const [method, path, body] of [
       ['PATCH', `/categories/${food}`, { name: 'Mine' }],

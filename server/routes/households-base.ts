@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
+import { addStarterCategories, type StarterLanguage } from './categories-base';
 
 // The smallest shape of households that the account endpoints need: every account is created with a
 // household of its own and always has a current one. The household endpoints build on these tables.
@@ -32,10 +33,15 @@ export interface NewHousehold {
   ownerId: string;
   name: string;
   defaultCurrency?: string;
+  /** The language its starter categories are named in. */
+  language: StarterLanguage;
 }
 
-/** Creates a household with its owner as the one member and makes it the owner's current household. */
-export function createHousehold(db: Db, { ownerId, name, defaultCurrency = 'AMD' }: NewHousehold): string {
+/**
+ * Creates a household with its owner as the one member, the starter categories, and makes it the owner's
+ * current household.
+ */
+export function createHousehold(db: Db, { ownerId, name, defaultCurrency = 'AMD', language }: NewHousehold): string {
   const id = randomUUID();
   const now = new Date().toISOString();
   db.prepare(
@@ -44,6 +50,7 @@ export function createHousehold(db: Db, { ownerId, name, defaultCurrency = 'AMD'
   db.prepare(
     "INSERT INTO household_members (id, household_id, user_id, role, joined_at) VALUES (?, ?, ?, 'OWNER', ?)",
   ).run(randomUUID(), id, ownerId, now);
+  addStarterCategories(db, id, language);
   db.prepare('UPDATE users SET current_household_id = ? WHERE id = ?').run(id, ownerId);
   return id;
 }

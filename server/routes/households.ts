@@ -16,6 +16,7 @@ import { requireHousehold, requireUser } from '../auth';
 import type { ServerContext, ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, conflict, forbidden, notFound, readBody } from '../http';
+import { starterLanguage } from './categories-base';
 import { createHousehold, currentHouseholdId } from './households-base';
 import { latestRate } from './rates';
 
@@ -129,8 +130,12 @@ function moveToOwnHousehold(db: Db, userId: string): void {
     db.prepare('UPDATE users SET current_household_id = ? WHERE id = ?').run(own.id, userId);
     return;
   }
-  const user = db.prepare('SELECT display_name AS name FROM users WHERE id = ?').get(userId) as { name: string };
-  createHousehold(db, { ownerId: userId, name: `${user.name}'s household` });
+  const user = db.prepare('SELECT display_name AS name, language FROM users WHERE id = ?').get(userId) as {
+    name: string;
+    language: string;
+  };
+  // Named in the language the account registered in, whoever's request moved the user (see the auth routes).
+  createHousehold(db, { ownerId: userId, name: `${user.name}'s household`, language: starterLanguage(user.language) });
 }
 
 function userEmail(db: Db, userId: string): string {

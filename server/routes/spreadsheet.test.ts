@@ -30,7 +30,7 @@ const BOOK = {
 describe('spreadsheet import', () => {
   it('previews each sheet with its rows, samples and guesses', async () => {
     const s = memoryStandIn();
-    const { accessToken } = await s.signUp('ana@example.com');
+    const { accessToken } = await s.signUp('ana@example.com', { starterCategories: false });
     const preview = await upload(s, accessToken, '/spreadsheet/import/preview', await workbook(BOOK));
     expect(preview.status).toBe(200);
     expect(preview.body.sheets.map((sheet: { name: string; suggestedKind: string; rowCount: number }) => [sheet.name, sheet.suggestedKind, sheet.rowCount])).toEqual([
@@ -51,7 +51,7 @@ describe('spreadsheet import', () => {
 
   it('imports with the mapping in the default currency, skipping unreadable rows, and creates missing categories', async () => {
     const s = memoryStandIn();
-    const { accessToken } = await s.signUp('ana@example.com');
+    const { accessToken } = await s.signUp('ana@example.com', { starterCategories: false });
     const mapping = {
       sheets: [
         { name: 'Expenses', kind: 'TRANSACTIONS', transactionType: 'EXPENSE', columns: { amount: 'Amount', date: 'Date', category: 'Category', note: 'Description' } },
@@ -79,14 +79,14 @@ describe('spreadsheet import', () => {
     ['no mapping', undefined, 400],
   ])('refuses %s and stores nothing', async (_name, mapping, status) => {
     const s = memoryStandIn();
-    const { accessToken } = await s.signUp('ana@example.com');
+    const { accessToken } = await s.signUp('ana@example.com', { starterCategories: false });
     expect((await upload(s, accessToken, '/spreadsheet/import/commit', await workbook(BOOK), mapping)).status).toBe(status);
     expect((s.server.db.prepare('SELECT COUNT(*) AS n FROM categories').get() as { n: number }).n).toBe(0);
   });
 
   it('refuses a file that is not a workbook, and a workbook over 10 MB', async () => {
     const s = memoryStandIn();
-    const { accessToken } = await s.signUp('ana@example.com');
+    const { accessToken } = await s.signUp('ana@example.com', { starterCategories: false });
     expect((await upload(s, accessToken, '/spreadsheet/import/preview', new Blob(['not a workbook']))).status).toBe(400);
     expect((await upload(s, accessToken, '/spreadsheet/import/preview', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)]))).status).toBe(413);
   });

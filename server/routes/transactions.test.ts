@@ -10,7 +10,7 @@ const count = (s: MemoryStandIn) =>
 describe('transaction batch', () => {
   it('stores the whole batch, lists it by month and sums it on the dashboard', async () => {
     const s = await standIn();
-    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    const { accessToken, householdId } = await s.signUp('ana@example.com', { starterCategories: false });
     const food = s.addCategory(householdId, 'Food');
     const created = await s.call(
       'POST',
@@ -45,7 +45,7 @@ describe('transaction batch', () => {
 
   it('stamps a record without a time with the moment it arrives', async () => {
     const s = await standIn();
-    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    const { accessToken, householdId } = await s.signUp('ana@example.com', { starterCategories: false });
     const food = s.addCategory(householdId, 'Food');
     const before = Date.now();
     const created = await s.call('POST', '/transactions/batch', { transactions: [{ type: 'EXPENSE', categoryId: food, amountMinor: 5 }] }, accessToken);
@@ -60,7 +60,7 @@ describe('transaction batch', () => {
     ['a category of no household', (food: string) => ({ transactions: [{ type: 'EXPENSE', categoryId: food, amountMinor: 5 }, { type: 'EXPENSE', categoryId: randomUUID(), amountMinor: 5 }] }), 404],
   ])('refuses %s and stores nothing of the batch', async (_name, body, status) => {
     const s = await standIn();
-    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    const { accessToken, householdId } = await s.signUp('ana@example.com', { starterCategories: false });
     const food = s.addCategory(householdId, 'Food');
     expect((await s.call('POST', '/transactions/batch', body(food), accessToken)).status).toBe(status);
     expect(count(s)).toBe(0);
@@ -72,7 +72,7 @@ describe('transaction batch', () => {
     ['an income with a category', (food: string) => ({ type: 'INCOME', categoryId: food, amountMinor: 5 }), ['Income entries cannot have a category or debt yet']],
   ])('answers %s with the rule it breaks, in its own words', async (_name, record, message) => {
     const s = await standIn();
-    const { accessToken, householdId } = await s.signUp('ana@example.com');
+    const { accessToken, householdId } = await s.signUp('ana@example.com', { starterCategories: false });
     const food = s.addCategory(householdId, 'Food');
     const refused = await s.call('POST', '/transactions/batch', { transactions: [record(food)] }, accessToken);
     expect(refused.status).toBe(400);
@@ -82,8 +82,8 @@ describe('transaction batch', () => {
 
   it("keeps households apart: another household's category is refused and its records are not listed", async () => {
     const s = await standIn();
-    const ana = await s.signUp('ana@example.com');
-    const ben = await s.signUp('ben@example.com');
+    const ana = await s.signUp('ana@example.com', { starterCategories: false });
+    const ben = await s.signUp('ben@example.com', { starterCategories: false });
     const anasFood = s.addCategory(ana.householdId, 'Food');
     const refused = await s.call('POST', '/transactions/batch', { transactions: [{ type: 'EXPENSE', categoryId: anasFood, amountMinor: 5 }] }, ben.accessToken);
     expect(refused.status).toBe(404);
@@ -98,7 +98,7 @@ describe('transaction batch', () => {
     ['GET', '/dashboard'],
   ])('answers %s %s with 400', async (method, path) => {
     const s = await standIn();
-    const { accessToken } = await s.signUp('ana@example.com');
+    const { accessToken } = await s.signUp('ana@example.com', { starterCategories: false });
     expect((await s.call(method, path, undefined, accessToken)).status).toBe(400);
   });
 
@@ -116,7 +116,7 @@ describe('transaction batch', () => {
 describe('single transactions', () => {
   async function world() {
     const s = await standIn();
-    const ana = await s.signUp('ana@example.com');
+    const ana = await s.signUp('ana@example.com', { starterCategories: false });
     const food = s.addCategory(ana.householdId, 'Food');
     const fun = s.addCategory(ana.householdId, 'Fun');
     /** Stores a record as it stands, past the checks, as a debt payment of another server would be. */
@@ -193,7 +193,7 @@ describe('single transactions', () => {
     const paid = await s.call('PATCH', `/transactions/${created.body.id}`, { debtId: bank.id }, ana.accessToken);
     expect(paid.body).toMatchObject({ categoryId: null, categoryName: null, debtId: bank.id, debtName: 'Bank' });
 
-    const ben = await s.signUp('ben@example.com');
+    const ben = await s.signUp('ben@example.com', { starterCategories: false });
     await debt(ben.accessToken);
     const [foreign] = (await s.call('GET', '/debts', undefined, ben.accessToken)).body;
     expect((await s.call('POST', '/transactions', { type: 'EXPENSE', debtId: foreign.id, amountMinor: 5 }, ana.accessToken)).status).toBe(404);
@@ -203,7 +203,7 @@ describe('single transactions', () => {
 
   it("answers another household's transaction as unknown and leaves it alone", async () => {
     const { s, store, food } = await world();
-    const ben = await s.signUp('ben@example.com');
+    const ben = await s.signUp('ben@example.com', { starterCategories: false });
     const id = store('EXPENSE', food, null);
     for (const [method, body] of [['GET', undefined], ['PATCH', { amountMinor: 1 }], ['DELETE', undefined]] as const) {
       expect((await s.call(method, `/transactions/${id}`, body, ben.accessToken)).status).toBe(404);
