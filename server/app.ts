@@ -52,7 +52,7 @@ export function createServer(
         if (config.allowedOrigins.length > 0) return config.allowedOrigins.includes(origin) ? origin : null;
         return LOOPBACK_ORIGIN.test(origin) ? origin : null;
       },
-      allowHeaders: ['Content-Type', 'Authorization'],
+      allowHeaders: ['Content-Type', 'Authorization', 'Accept-Language'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
       maxAge: 600,
     }),

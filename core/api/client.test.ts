@@ -1,5 +1,6 @@
 import { requireUser } from '../../server/auth';
 import type { ServerModule } from '../../server/context';
+import { changeLanguage } from '../i18n';
 import { fakeSecureStore } from '../platform/secureStore.fake';
 import { loginRequest } from './account';
 import { useAuthStore } from './authStore';
@@ -25,6 +26,7 @@ const probeModule: ServerModule = {
       requireUser(ctx, c);
       return c.json({ contentType: c.req.header('content-type') ?? null, body: await c.req.text() });
     });
+    app.get('/probe/language', (c) => c.json({ language: c.req.header('accept-language') ?? null }));
     app.get('/probe/empty', (c) => c.body(null, 200));
     app.get('/probe/text', (c) => c.text('not json'));
     app.get('/probe/nothing', (c) => c.body(null, 204));
@@ -99,6 +101,16 @@ describe('requests', () => {
     });
     useAuthStore.getState().clear();
     await expect(apiRequest('/probe/echo')).resolves.toMatchObject({ authorization: null });
+  });
+
+  it('sends the interface language as Accept-Language, also without auth, and follows a change of it', async () => {
+    await expect(apiRequest('/probe/language', { auth: false })).resolves.toEqual({ language: 'en' });
+    try {
+      changeLanguage('ru');
+      await expect(apiRequest('/probe/language', { auth: false })).resolves.toEqual({ language: 'ru' });
+    } finally {
+      changeLanguage('en');
+    }
   });
 
   it('sends a multipart form with the platform’s own content type, and again after a renewal', async () => {

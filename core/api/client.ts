@@ -1,4 +1,5 @@
 import type { AuthTokens } from '../../shared/index';
+import { currentLanguage } from '../i18n';
 import { useAuthStore } from './authStore';
 import { API_BASE_URL } from './baseUrl';
 import { queryClient } from './queryClient';
@@ -83,6 +84,9 @@ async function rawRequest(path: string, options: ApiRequestOptions = {}): Promis
   const { method = 'GET', body, formData, auth = true, timeoutMs = DEFAULT_TIMEOUT_MS } = options;
 
   const headers: Record<string, string> = formData ? {} : { 'Content-Type': 'application/json' };
+  // The interface language, not the device's: what the server words for the user (a new household's starter
+  // categories) is then in the language the user reads the app in.
+  headers['Accept-Language'] = currentLanguage();
   const accessToken = useAuthStore.getState().accessToken;
   if (auth && accessToken) headers.Authorization = `Bearer ${accessToken}`;
 
