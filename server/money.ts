@@ -1,5 +1,24 @@
+import { convertMoney, type CurrencyCode, type CurrencyRateMap, type Money } from '../shared/index';
 import type { Db } from './db';
 import { badRequest } from './http';
+
+/**
+ * One figure made of amounts in several currencies, in `currency`: the amounts are summed per currency, each
+ * sum is converted once with the given rates (convertMoney: through the dram, rounded half up to the target's
+ * minor units), and the converted sums are added; a currency without a rate is left out. Every figure the
+ * stand-in sums this way, so two figures of the same amounts (a month's spending on the dashboard and in its
+ * trend) never differ by a rounding.
+ */
+export function sumConverted(amounts: Iterable<Money>, currency: CurrencyCode, rates: CurrencyRateMap): number {
+  const perCurrency = new Map<CurrencyCode, number>();
+  for (const amount of amounts) perCurrency.set(amount.currency, (perCurrency.get(amount.currency) ?? 0) + amount.amountMinor);
+  let total = 0;
+  for (const [from, amountMinor] of perCurrency) {
+    const converted = convertMoney({ amountMinor, currency: from }, currency, rates);
+    if (converted) total += converted.amountMinor;
+  }
+  return total;
+}
 
 // Sums of money are exact only up to 2^53 − 1 minor units: past it a JavaScript number rounds, and SQLite's SUM
 // overflows at 2^63 and fails the whole query. So every write that adds to a stored total is refused when the

@@ -121,3 +121,23 @@ describe('insight', () => {
     expect(insightOf(s.server.db, householdId, Date.parse('2026-03-31T10:00:00.000Z')).projectedOverageMinor).toBe(0);
   });
 });
+
+describe('one month’s figures', () => {
+  it('sum per currency, convert once, then add, so Home’s summary and its chart never differ by a rounding', async () => {
+    const s = memoryStandIn();
+    const { accessToken, householdId } = await s.signUp('ana@example.com', { starterCategories: false });
+    await s.call('POST', '/currencies/rates', { currency: 'USD', rate: 400 }, accessToken);
+    expect((await s.call('PUT', '/households/currency', { currency: 'USD' }, accessToken)).status).toBe(200);
+    // 202 drams are 50.5 cents, 51 once rounded; three of them, 606 drams, are 151.5 cents: 152, not 3 × 51.
+    const categories = ['Food', 'Taxi', 'Cafe'].map((name) => s.addCategory(householdId, name));
+    for (const categoryId of categories) addTransaction(s, householdId, { categoryId, amount: 202, at: '2026-03-05T10:00:00.000Z' });
+    addTransaction(s, householdId, { type: 'INCOME', amount: 202, at: '2026-03-05T10:00:00.000Z' });
+    addTransaction(s, householdId, { type: 'INCOME', amount: 202, at: '2026-03-06T10:00:00.000Z' });
+
+    const dashboard = (await s.call('GET', '/dashboard?period=2026-03', undefined, accessToken)).body;
+    const [march] = trendOf(s.server.db, householdId, 1, NOW).points;
+    expect(dashboard).toMatchObject({ currency: 'USD', expenseAmountMinor: 152, incomeAmountMinor: 101 });
+    expect(march).toEqual({ period: '2026-03', expenseAmountMinor: 152, incomeAmountMinor: 101 });
+    expect(dashboard.categories.map((c: { spentAmountMinor: number }) => c.spentAmountMinor)).toEqual([51, 51, 51]);
+  });
+});

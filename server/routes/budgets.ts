@@ -11,6 +11,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { notFound, readBody } from '../http';
+import { sumConverted } from '../money';
 import { activeCategories } from './categories-base';
 import { latestRate } from './rates';
 import { requirePeriod } from './transactions';
@@ -59,9 +60,10 @@ export interface MonthSummaries {
 /**
  * The month's figures in the household's default currency.
  * - Every amount in another currency is converted with the household's current rate (convertMoney: through the
- *   dram, rounded half up to the target's minor units). Amounts are summed per currency first and each sum is
- *   converted once. A currency without a rate is left out of every sum, and a plan set in such a currency counts
- *   as no plan.
+ *   dram, rounded half up to the target's minor units). Each figure sums its amounts per currency first, converts
+ *   each sum once and adds them (sumConverted): the month's income and spending over all its transactions of
+ *   that type, a category's spending over its own. A currency without a rate is left out of every sum, and a
+ *   plan set in such a currency counts as no plan.
  * - A category's spending is the sum of its expenses in the month; its remainder is planned − spent (negative
  *   when overspent). Archived categories are not listed.
  */
@@ -81,18 +83,14 @@ export function monthSummaries(db: Db, householdId: string, period: string): Mon
     )
     .all(...range) as { type: 'INCOME' | 'EXPENSE'; categoryId: string | null; currency: CurrencyCode; total: number }[];
 
-  let incomeAmountMinor = 0;
-  let expenseAmountMinor = 0;
+  const money = (rows: typeof sums) => rows.map((row) => ({ amountMinor: row.total, currency: row.currency }));
+  const incomeAmountMinor = sumConverted(money(sums.filter((sum) => sum.type === 'INCOME')), currency, rates);
+  const expenses = sums.filter((sum) => sum.type === 'EXPENSE');
+  const expenseAmountMinor = sumConverted(money(expenses), currency, rates);
   const spent = new Map<string, number>();
-  for (const sum of sums) {
-    const amount = inDefault(sum.total, sum.currency);
-    if (amount === null) continue;
-    if (sum.type === 'INCOME') {
-      incomeAmountMinor += amount;
-      continue;
-    }
-    expenseAmountMinor += amount;
-    if (sum.categoryId !== null) spent.set(sum.categoryId, (spent.get(sum.categoryId) ?? 0) + amount);
+  for (const categoryId of new Set(expenses.map((sum) => sum.categoryId))) {
+    if (categoryId === null) continue;
+    spent.set(categoryId, sumConverted(money(expenses.filter((sum) => sum.categoryId === categoryId)), currency, rates));
   }
 
   const planRows = db

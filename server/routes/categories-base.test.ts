@@ -78,10 +78,12 @@ describe('the starter categories of a new household', () => {
     try {
       const mail: string[] = [];
       const first = createServer(testConfig({ databasePath }), { mail: (_to, _subject, link) => mail.push(link) });
-      const request = (server: typeof first, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) =>
-        server.app
-          .request(path, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) })
-          .then(async (res) => ({ status: res.status, body: await res.json().catch(() => undefined) }));
+      const request = async (server: typeof first, method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+        const sent = body === undefined ? undefined : JSON.stringify(body);
+        const res = await server.app.request(path, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: sent });
+        const text = await res.text();
+        return { status: res.status, body: text ? JSON.parse(text) : undefined };
+      };
       const confirm = async (server: typeof first) => {
         const token = new URL(mail[mail.length - 1].replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
         return (await request(server, 'POST', '/auth/complete-registration', { token })).body.tokens.accessToken as string;

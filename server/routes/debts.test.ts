@@ -71,6 +71,23 @@ describe('debts', () => {
     expect((await s.call('GET', `/debts/${id}`, undefined, accessToken)).body).toMatchObject(figures);
   });
 
+  // Worked by hand: B owed, P a month, r = APR ÷ 12, n = −ln(1 − rB ÷ P) ÷ ln(1 + r), rounded up.
+  it.each([
+    ['at 0 %: principal ÷ payment', 1200000, 0, 55000, 0, 22],
+    ['at 14.5 %: about 26, not 22', 1200000, 1450, 55000, 0, 26],
+    ['at 14.5 % after 200,000 paid', 1200000, 1450, 55000, 200000, 21],
+    ['a card at 24 %', 100000, 2400, 10000, 0, 12],
+    ['when the payment is exactly the month’s interest: never', 1200000, 5500, 55000, 0, null],
+    ['when the payment is below the month’s interest: never', 1200000, 6000, 55000, 0, null],
+    ['paid off, whatever the rate', 100000, 6000, 5000, 100000, 0],
+  ])('estimates the months left %s', async (_name, principal, bps, minimum, paid, months) => {
+    const s = memoryStandIn();
+    const { accessToken } = await s.signUp('ana@example.com');
+    const id = await withDebt(s, accessToken, { principalAmountMinor: principal, interestRateBps: bps, minimumPaymentAmountMinor: minimum });
+    if (paid > 0) await pay(s, accessToken, id, { amountMinor: paid });
+    expect((await s.call('GET', `/debts/${id}`, undefined, accessToken)).body.estimatedMonthsRemaining).toBe(months);
+  });
+
   it('stores a payment as the expense that pays the debt', async () => {
     const s = memoryStandIn();
     const { accessToken } = await s.signUp('ana@example.com');

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import {
-  convertMoney,
   createDebtSchema,
   RATE_CURRENCIES,
   recordDebtPaymentSchema,
@@ -12,13 +11,12 @@ import {
   type DebtPayment,
   type DebtsSummary,
   type DebtType,
-  type Money,
 } from '../../shared/index';
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, conflict, notFound, readBody } from '../http';
-import { assertTransactionsFit } from '../money';
+import { assertTransactionsFit, sumConverted } from '../money';
 import { latestRate } from './rates';
 
 // Debts of the stand-in. A payment is not a record of its own: it is the expense that pays the debt, a row of
@@ -29,9 +27,14 @@ import { latestRate } from './rates';
 // - total paid = the sum of the debt's payments;
 // - outstanding = max(0, principal − total paid);
 // - progress ratio = min(1, total paid ÷ principal), 0 for a principal of 0;
-// - estimated months remaining = ceil(outstanding ÷ minimum payment), null without a minimum payment;
-// - the summary sums the open (not archived) debts in the household's default currency, each converted with
-//   the household's latest rates; a debt whose currency has no rate is left out. "This month" is what the
+// - estimated months remaining, from the outstanding amount B, the minimum payment P and the monthly rate
+//   r = APR ÷ 12 (the stored rate in basis points ÷ 120000), each month's interest added before its payment:
+//   null without a minimum payment; else 0 when nothing is owed; null when P ≤ r × B (the payment never gets past
+//   the month's interest, so the debt never ends); with r = 0, ceil(B ÷ P); otherwise the whole months of the
+//   annuity, ceil(−ln(1 − r × B ÷ P) ÷ ln(1 + r)). A 1,200,000 loan at 14.5 % with 55,000 a month: 26.
+// - the summary sums the open (not archived) debts in the household's default currency with the household's
+//   latest rates, summed per currency and each sum converted once (sumConverted); a currency without a rate is
+//   left out. "This month" is what the
 //   minimum payments ask of the debts not yet paid off, each capped at what is still owed.
 // A payment is in its debt's currency (another is refused), an archived debt takes no payment, and a debt
 // that has payments keeps its currency. A debt's payments never add up past 2^53 − 1 minor units (server/money.ts).
@@ -93,20 +96,31 @@ export function householdMoney(db: Db, householdId: string): { currency: Currenc
   return { currency: row?.currency ?? 'AMD', rates };
 }
 
-/** Adds the amounts converted into `currency`; amounts without a rate are left out. */
-export function sumConverted(amounts: Money[], currency: CurrencyCode, rates: CurrencyRateMap): number {
-  let total = 0;
-  for (const amount of amounts) {
-    const converted = convertMoney(amount, currency, rates);
-    if (converted) total += converted.amountMinor;
-  }
-  return total;
-}
 
 const SELECT_PAYMENTS = `SELECT id, debt_id, amount_minor, currency, occurred_at, note FROM transactions`;
 
 function toPayment(row: PaymentRow): DebtPayment {
   return { id: row.id, amountMinor: row.amount_minor, currency: row.currency, paidAt: row.occurred_at, note: row.note };
+}
+
+// Basis points of a yearly rate per whole monthly rate: 10000 × 12.
+const BPS_PER_MONTHLY_UNIT = 120000;
+
+// Within this of a whole month the float result is taken as that month, so 10 × 100 is 10 months, not 11.
+const MONTH_EPSILON = 1e-9;
+
+/** Months until the debt is paid off at its minimum payment (the rule above); null when it never is. */
+export function monthsToPayOff(outstanding: number, payment: number | null, rateBps: number | null): number | null {
+  if (payment === null || payment <= 0) return null;
+  if (outstanding <= 0) return 0;
+  const bps = rateBps ?? 0;
+  if (bps === 0) return Math.ceil(outstanding / payment);
+  // Compared in whole numbers (P × 120000 against bps × B), so a payment of exactly the interest never ends.
+  const paymentScaled = payment * BPS_PER_MONTHLY_UNIT;
+  const interestScaled = bps * outstanding;
+  if (paymentScaled <= interestScaled) return null;
+  const months = -Math.log((paymentScaled - interestScaled) / paymentScaled) / Math.log1p(bps / BPS_PER_MONTHLY_UNIT);
+  return Math.ceil(months - MONTH_EPSILON);
 }
 
 function toDebt(row: DebtRow, paid: number): Omit<Debt, 'payments'> {
@@ -129,7 +143,7 @@ function toDebt(row: DebtRow, paid: number): Omit<Debt, 'payments'> {
     outstandingAmountMinor: outstanding,
     totalPaidAmountMinor: paid,
     progressRatio: principal > 0 ? Math.min(1, paid / principal) : 0,
-    estimatedMonthsRemaining: minimum === null || minimum <= 0 ? null : Math.ceil(outstanding / minimum),
+    estimatedMonthsRemaining: monthsToPayOff(outstanding, minimum, row.interest_rate_bps),
   };
 }
 

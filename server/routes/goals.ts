@@ -13,8 +13,8 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
-import { assertSafeTotal } from '../money';
-import { householdMoney, sumConverted } from './debts';
+import { assertSafeTotal, sumConverted } from '../money';
+import { householdMoney } from './debts';
 
 // Savings goals of the stand-in and their contributions.
 //

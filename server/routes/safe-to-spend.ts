@@ -1,5 +1,4 @@
 import {
-  convertMoney,
   cyclesElapsed,
   getRecurringStatus,
   goalRemainingMinor,
@@ -8,12 +7,13 @@ import {
   occurrenceAtCycle,
   periodBounds,
   type CurrencyCode,
-  type CurrencyRateMap,
+  type Money,
   type SafeToSpend,
 } from '../../shared/index';
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
+import { sumConverted } from '../money';
 import { householdRates } from './budgets';
 import { dashboardOf } from './dashboard';
 import { goalsOf } from './goals';
@@ -23,48 +23,43 @@ import { requirePeriod } from './transactions';
 // How much may be spent per day of a month, in the household's currency:
 // - available: the month's remainder on the dashboard;
 // - mandatory: every unpaid occurrence of a recurring expense from its due date up to the month's end, each at the
-//   item's amount, converted as the dashboard converts (the household's current rate; without one, left out);
+//   item's amount, summed per currency and each sum converted once with the household's current rate, as the
+//   dashboard sums (sumConverted; a currency without a rate left out);
 // - goals: what each open, unfinished goal with a target date asks for the month (its remainder spread over the
-//   months from this one to the target's, rounded up, as the goal screens show it), converted the same way;
+//   months from this one to the target's, rounded up, as the goal screens show it), summed the same way;
 // - days: in the current (UTC) month today through its last day, in a later month all its days, in an earlier one 1;
 // - per day: (available − mandatory − goals) ÷ days, rounded down.
 
 const DAY_MS = 86400000;
 
-function converted(amountMinor: number, from: CurrencyCode, to: CurrencyCode, rates: CurrencyRateMap): number {
-  return convertMoney({ amountMinor, currency: from }, to, rates)?.amountMinor ?? 0;
-}
-
 function mandatoryRemaining(db: Db, householdId: string, currency: CurrencyCode, periodEnd: number, now: number): number {
-  const rates = householdRates(db, householdId);
-  let sum = 0;
+  const occurrences: Money[] = [];
   for (const row of recurringRowsOf(db, householdId)) {
     if (row.type !== 'EXPENSE') continue;
-    const amount = converted(row.amount_minor, row.currency, currency, rates);
+    const amount = { amountMinor: row.amount_minor, currency: row.currency };
     const anchor = Date.parse(row.anchor_date);
     const paidThrough = row.paid_through === null ? null : Date.parse(row.paid_through);
     const due = getRecurringStatus(anchor, row.frequency, paidThrough, now).dueDate.getTime();
     for (let cycle = Math.max(0, cyclesElapsed(anchor, row.frequency, due)); ; cycle += 1) {
       const occurrence = occurrenceAtCycle(anchor, row.frequency, cycle).getTime();
       if (Number.isNaN(occurrence) || occurrence >= periodEnd) break;
-      if (occurrence >= due && (paidThrough === null || occurrence > paidThrough)) sum += amount;
+      if (occurrence >= due && (paidThrough === null || occurrence > paidThrough)) occurrences.push(amount);
     }
   }
-  return sum;
+  return sumConverted(occurrences, currency, householdRates(db, householdId));
 }
 
 function goalsMonthly(db: Db, householdId: string, currency: CurrencyCode, period: string): number {
-  const rates = householdRates(db, householdId);
   const now = { year: Number(period.slice(0, 4)), month: Number(period.slice(5, 7)) };
-  let sum = 0;
+  const asked: Money[] = [];
   for (const goal of goalsOf(db, householdId)) {
     if (goal.targetDate === null || goal.isCompleted) continue;
     const target = new Date(goal.targetDate);
     const months = monthsToTarget({ year: target.getUTCFullYear(), month: target.getUTCMonth() + 1 }, now);
     const monthly = monthlySavingMinor(goalRemainingMinor(goal.targetAmountMinor, goal.currentAmountMinor), months);
-    sum += converted(monthly, goal.currency, currency, rates);
+    asked.push({ amountMinor: monthly, currency: goal.currency });
   }
-  return sum;
+  return sumConverted(asked, currency, householdRates(db, householdId));
 }
 
 function remainingDays(period: string, now: number): number {
