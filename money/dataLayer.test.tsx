@@ -74,6 +74,9 @@ const FAMILIES = [
 const TX = ['transactions', 'transaction', 'budgets', 'dashboard', 'analytics', 'debts'];
 const CATEGORY = ['categories', 'budgets', 'dashboard'];
 const DEBT = ['debts', 'transactions', 'dashboard'];
+// Safe-to-spend sets aside the bills due and what the goals ask for, so their writes refresh it too, and only it.
+const RECURRING = ['recurring', 'dashboard/safe-to-spend'];
+const GOAL = ['goals', 'dashboard/safe-to-spend'];
 const P = '2026-03';
 const expense = { type: 'EXPENSE' as const, categoryId: 'c1', amountMinor: 500, currency: 'AMD' as const };
 const debt = { lenderName: 'Bank', type: 'BANK_LOAN' as const, principalAmountMinor: 100, currency: 'AMD' as const, startDate: '2026-01-01T12:00:00.000Z' };
@@ -96,20 +99,20 @@ const MUTATIONS: [string, () => unknown, unknown, [string, object], string[], Mo
   ['useCreateRule', useCreateRule, rule, ['/rules', { method: 'POST', body: rule }], ['rules'], 'after the refetch'],
   ['useUpdateRule', useUpdateRule, { id: 'r1', input: { matchText: 'tea' } }, ['/rules/r1', { method: 'PATCH', body: { matchText: 'tea' } }], ['rules'], 'after the refetch'],
   ['useArchiveRule', useArchiveRule, 'r1', ['/rules/r1', { method: 'DELETE' }], ['rules'], 'after the refetch'],
-  ['useCreateRecurring', useCreateRecurring, recurring, ['/recurring', { method: 'POST', body: recurring }], ['recurring'], 'after the refetch'],
-  ['useUpdateRecurring', useUpdateRecurring, { id: 'b1', input: { name: 'Gas' } }, ['/recurring/b1', { method: 'PATCH', body: { name: 'Gas' } }], ['recurring'], 'after the refetch'],
-  ['useArchiveRecurring', useArchiveRecurring, 'b1', ['/recurring/b1', { method: 'DELETE' }], ['recurring'], 'after the refetch'],
+  ['useCreateRecurring', useCreateRecurring, recurring, ['/recurring', { method: 'POST', body: recurring }], RECURRING, 'after the refetch'],
+  ['useUpdateRecurring', useUpdateRecurring, { id: 'b1', input: { name: 'Gas' } }, ['/recurring/b1', { method: 'PATCH', body: { name: 'Gas' } }], RECURRING, 'after the refetch'],
+  ['useArchiveRecurring', useArchiveRecurring, 'b1', ['/recurring/b1', { method: 'DELETE' }], RECURRING, 'after the refetch'],
   ['useLogRecurringPayment', useLogRecurringPayment, { id: 'b1', input: {} }, ['/recurring/b1/payments', { method: 'POST', body: {} }], ['recurring', 'transactions', 'budgets', 'dashboard', 'analytics'], 'at once'],
   ['useCreateDebt', useCreateDebt, debt, ['/debts', { method: 'POST', body: debt }], DEBT, 'at once'],
   ['useUpdateDebt', useUpdateDebt, { id: 'd1', input: { notes: 'n' } }, ['/debts/d1', { method: 'PATCH', body: { notes: 'n' } }], DEBT, 'at once'],
   ['useArchiveDebt', useArchiveDebt, 'd1', ['/debts/d1', { method: 'DELETE' }], DEBT, 'at once'],
   ['useRecordDebtPayment', useRecordDebtPayment, { debtId: 'd1', input: money }, ['/debts/d1/payments', { method: 'POST', body: money }], DEBT, 'at once'],
   ['useDeleteDebtPayment', useDeleteDebtPayment, { debtId: 'd1', paymentId: 'p1' }, ['/debts/d1/payments/p1', { method: 'DELETE' }], DEBT, 'at once'],
-  ['useCreateGoal', useCreateGoal, goal, ['/goals', { method: 'POST', body: goal }], ['goals'], 'after the refetch'],
-  ['useUpdateGoal', useUpdateGoal, { id: 'g1', input: { name: 'Car' } }, ['/goals/g1', { method: 'PATCH', body: { name: 'Car' } }], ['goals'], 'after the refetch'],
-  ['useArchiveGoal', useArchiveGoal, 'g1', ['/goals/g1', { method: 'DELETE' }], ['goals'], 'after the refetch'],
-  ['useAddGoalContribution', useAddGoalContribution, { goalId: 'g1', input: money }, ['/goals/g1/contributions', { method: 'POST', body: money }], ['goals'], 'after the refetch'],
-  ['useDeleteGoalContribution', useDeleteGoalContribution, { goalId: 'g1', contributionId: 'k1' }, ['/goals/g1/contributions/k1', { method: 'DELETE' }], ['goals'], 'after the refetch'],
+  ['useCreateGoal', useCreateGoal, goal, ['/goals', { method: 'POST', body: goal }], GOAL, 'after the refetch'],
+  ['useUpdateGoal', useUpdateGoal, { id: 'g1', input: { name: 'Car' } }, ['/goals/g1', { method: 'PATCH', body: { name: 'Car' } }], GOAL, 'after the refetch'],
+  ['useArchiveGoal', useArchiveGoal, 'g1', ['/goals/g1', { method: 'DELETE' }], GOAL, 'after the refetch'],
+  ['useAddGoalContribution', useAddGoalContribution, { goalId: 'g1', input: money }, ['/goals/g1/contributions', { method: 'POST', body: money }], GOAL, 'after the refetch'],
+  ['useDeleteGoalContribution', useDeleteGoalContribution, { goalId: 'g1', contributionId: 'k1' }, ['/goals/g1/contributions/k1', { method: 'DELETE' }], GOAL, 'after the refetch'],
   ['useCreateCategory', useCreateCategory, { name: 'Food' }, ['/categories', { method: 'POST', body: { name: 'Food' } }], CATEGORY, 'at once'],
   ['useUpdateCategory', useUpdateCategory, { id: 'c1', input: { name: 'Fun' } }, ['/categories/c1', { method: 'PATCH', body: { name: 'Fun' } }], CATEGORY, 'at once'],
   ['useArchiveCategory', useArchiveCategory, 'c1', ['/categories/c1', { method: 'DELETE' }], CATEGORY, 'at once'],
@@ -136,7 +139,8 @@ function setUp() {
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const invalidate = jest.spyOn(client, 'invalidateQueries');
-  const invalidated = () => invalidate.mock.calls.map(([filters]) => (filters?.queryKey as string[])[0]);
+  // A family by its name; a narrower key by its elements joined with "/".
+  const invalidated = () => invalidate.mock.calls.map(([filters]) => (filters?.queryKey as string[]).join('/'));
   return { client, wrapper, invalidated };
 }
 
@@ -200,6 +204,25 @@ describe('money mutations', () => {
     await act(() => result.current.create.mutateAsync(rule));
     expect(client.getQueryData(['rules'])).toEqual([{ id: 'r-new' }]);
   });
+
+  it.each([
+    ['a goal is created', () => useCreateGoal(), goal],
+    ['a contribution is made', () => useAddGoalContribution(), { goalId: 'g1', input: money }],
+    ['a bill is edited', () => useUpdateRecurring(), { id: 'b1', input: { amountMinor: 12 } }],
+  ] as [string, () => AnyMutation, unknown][])(
+    'Home’s safe-to-spend is fetched again when %s, and the month’s dashboard is not',
+    async (_name, useAccessor, variables) => {
+      const { wrapper } = setUp();
+      request.mockImplementation(async (path, options) => (options?.method ? { id: 'answer' } : { path }));
+      const { result } = renderHook(() => ({ write: useAccessor(), safe: useSafeToSpend(P), month: useDashboard(P) }), { wrapper });
+      await waitFor(() => expect(result.current.safe.isSuccess && result.current.month.isSuccess).toBe(true));
+      request.mockClear();
+
+      await act(() => result.current.write.mutateAsync(variables as never));
+      await waitFor(() => expect(request).toHaveBeenCalledWith(`/dashboard/safe-to-spend?period=${P}`));
+      expect(request).not.toHaveBeenCalledWith(`/dashboard?period=${P}`);
+    },
+  );
 
   it('useSetBudget keeps writing the month it was created with', async () => {
     const { wrapper } = setUp();

@@ -3,6 +3,9 @@ import type { AnalyticsDaily, AnalyticsTrend, Insight, Period } from '../../shar
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
+import { analyticsKeys } from '../keys';
+
+export { analyticsKeys } from '../keys';
 
 // Calls
 
@@ -13,15 +16,6 @@ export const getAnalyticsDailyTrend = (period: Period) =>
   apiRequest<AnalyticsDaily>(apiPath`/analytics/trend/daily?period=${period}`);
 
 export const getInsight = () => apiRequest<Insight>('/analytics/insight');
-
-// Cache keys
-
-export const analyticsKeys = {
-  all: ['analytics'] as const,
-  trend: (months: number) => ['analytics', 'trend', months] as const,
-  daily: (period: Period | null) => ['analytics', 'trend', 'daily', period] as const,
-  insight: () => ['analytics', 'insight'] as const,
-};
 
 // Queries
 

@@ -5,8 +5,10 @@ import type { CategorySummary, Period, SetBudgetInput } from '../../shared';
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
-import { dashboardKeys } from '../dashboard/api';
 import { startInvalidating } from '../invalidation';
+import { budgetKeys, dashboardKeys } from '../keys';
+
+export { budgetKeys } from '../keys';
 
 // Calls
 
@@ -15,13 +17,6 @@ export const listBudgets = (period: Period) => apiRequest<CategorySummary[]>(api
 /** Sets the category's plan for one month; 0 is a plan. */
 export const setBudget = (categoryId: string, period: Period, body: SetBudgetInput) =>
   apiRequest<unknown>(apiPath`/budgets/${categoryId}?period=${period}`, { method: 'PUT', body });
-
-// Cache keys
-
-export const budgetKeys = {
-  all: ['budgets'] as const,
-  month: (period: Period) => ['budgets', period] as const,
-};
 
 // Queries
 

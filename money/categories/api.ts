@@ -12,9 +12,10 @@ import type {
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
-import { budgetKeys } from '../budgets/api';
-import { dashboardKeys } from '../dashboard/api';
 import { invalidateFamilies, startInvalidating } from '../invalidation';
+import { budgetKeys, categoryKeys, dashboardKeys, merchantRuleKeys, ruleKeys } from '../keys';
+
+export { categoryKeys, ruleKeys, merchantRuleKeys } from '../keys';
 
 // Calls: categories
 
@@ -46,19 +47,7 @@ export const archiveRule = (id: string) => apiRequest<unknown>(apiPath`/rules/${
 
 export const listMerchantRules = () => apiRequest<MerchantRule[]>('/merchant-rules');
 
-// Cache keys
 
-export const categoryKeys = {
-  all: ['categories'] as const,
-};
-
-export const ruleKeys = {
-  all: ['rules'] as const,
-};
-
-export const merchantRuleKeys = {
-  all: ['merchantRules'] as const,
-};
 
 /** They change only when a receipt is saved, which invalidates them. */
 const MERCHANT_RULES_FRESH_MS = 30 * 60 * 1000;

@@ -3,6 +3,9 @@ import type { Dashboard, Period, SafeToSpend } from '../../shared';
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
+import { dashboardKeys } from '../keys';
+
+export { dashboardKeys } from '../keys';
 
 // Calls
 
@@ -11,13 +14,7 @@ export const getDashboard = (period: Period) => apiRequest<Dashboard>(apiPath`/d
 export const getSafeToSpend = (period: Period) =>
   apiRequest<SafeToSpend>(apiPath`/dashboard/safe-to-spend?period=${period}`);
 
-// Cache keys: safe-to-spend shares the dashboard's first element, so one invalidation reaches both.
-
-export const dashboardKeys = {
-  all: ['dashboard'] as const,
-  month: (period: Period) => ['dashboard', period] as const,
-  safeToSpend: (period: Period) => ['dashboard', 'safe-to-spend', period] as const,
-};
+// Cache keys (in ../keys.ts): safe-to-spend shares the dashboard's first element, so one invalidation reaches both.
 
 // Queries
 

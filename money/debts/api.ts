@@ -4,9 +4,10 @@ import type { CreateDebtInput, Debt, DebtsSummary, RecordDebtPaymentInput, Updat
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
-import { dashboardKeys } from '../dashboard/api';
 import { startInvalidating } from '../invalidation';
-import { transactionKeys } from '../transactions/api';
+import { dashboardKeys, debtKeys, transactionKeys } from '../keys';
+
+export { debtKeys } from '../keys';
 
 // Calls
 
@@ -32,13 +33,7 @@ export const recordDebtPayment = (debtId: string, body: RecordDebtPaymentInput) 
 export const deleteDebtPayment = (debtId: string, paymentId: string) =>
   apiRequest<unknown>(apiPath`/debts/${debtId}/payments/${paymentId}`, { method: 'DELETE' });
 
-// Cache keys: the list, the summary and every single debt share the first element.
-
-export const debtKeys = {
-  all: ['debts'] as const,
-  summary: () => ['debts', 'summary'] as const,
-  detail: (id: string) => ['debts', id] as const,
-};
+// Cache keys (in ../keys.ts): the list, the summary and every single debt share the first element.
 
 // A debt's payments are transactions and its figures feed the dashboard.
 const debtWriteFamilies = () => [debtKeys.all, transactionKeys.all, dashboardKeys.all];

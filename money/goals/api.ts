@@ -1,10 +1,13 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type { AddGoalContributionInput, CreateGoalInput, Goal, GoalsSummary, UpdateGoalInput } from '../../shared';
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
-import { invalidateFamilies } from '../invalidation';
+import { invalidateFamilies, startInvalidating } from '../invalidation';
+import { dashboardKeys, goalKeys } from '../keys';
+
+export { goalKeys } from '../keys';
 
 // Calls
 
@@ -30,13 +33,7 @@ export const addGoalContribution = (goalId: string, body: AddGoalContributionInp
 export const deleteGoalContribution = (goalId: string, contributionId: string) =>
   apiRequest<unknown>(apiPath`/goals/${goalId}/contributions/${contributionId}`, { method: 'DELETE' });
 
-// Cache keys: the list, the summary and every single goal share the first element.
-
-export const goalKeys = {
-  all: ['goals'] as const,
-  summary: () => ['goals', 'summary'] as const,
-  detail: (id: string) => ['goals', id] as const,
-};
+// Cache keys (in ../keys.ts): the list, the summary and every single goal share the first element.
 
 // Queries
 
@@ -53,25 +50,32 @@ export function useGoal(id: string) {
   return useSignedInQuery({ queryKey: goalKeys.detail(id), queryFn: () => getGoal(id), enabled: id !== '' && id !== 'new' });
 }
 
-// Mutations: goals touch neither transactions nor the dashboard, and each write resolves after the goals have been
-// fetched again, so a screen that goes back then finds them changed.
+// Mutations: each write resolves after the goals have been fetched again, so a screen that goes back then finds
+// them changed. Goals touch no transactions, but safe-to-spend sets aside what each goal asks for the month, so
+// every goal write also refreshes that figure (not waited for), or Home would show the old one until a reload.
+
+function afterGoalWrite(client: QueryClient): Promise<void> {
+  const refetched = invalidateFamilies(client, [goalKeys.all]);
+  startInvalidating(client, [dashboardKeys.safeToSpendAll]);
+  return refetched;
+}
 
 export function useCreateGoal() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: createGoal, onSuccess: () => invalidateFamilies(client, [goalKeys.all]) });
+  return useMutation({ mutationFn: createGoal, onSuccess: () => afterGoalWrite(client) });
 }
 
 export function useUpdateGoal() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, input }: { id: string; input: UpdateGoalInput }) => updateGoal(id, input),
-    onSuccess: () => invalidateFamilies(client, [goalKeys.all]),
+    onSuccess: () => afterGoalWrite(client),
   });
 }
 
 export function useArchiveGoal() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: archiveGoal, onSuccess: () => invalidateFamilies(client, [goalKeys.all]) });
+  return useMutation({ mutationFn: archiveGoal, onSuccess: () => afterGoalWrite(client) });
 }
 
 export function useAddGoalContribution() {
@@ -79,7 +83,7 @@ export function useAddGoalContribution() {
   return useMutation({
     mutationFn: ({ goalId, input }: { goalId: string; input: AddGoalContributionInput }) =>
       addGoalContribution(goalId, input),
-    onSuccess: () => invalidateFamilies(client, [goalKeys.all]),
+    onSuccess: () => afterGoalWrite(client),
   });
 }
 
@@ -88,6 +92,6 @@ export function useDeleteGoalContribution() {
   return useMutation({
     mutationFn: ({ goalId, contributionId }: { goalId: string; contributionId: string }) =>
       deleteGoalContribution(goalId, contributionId),
-    onSuccess: () => invalidateFamilies(client, [goalKeys.all]),
+    onSuccess: () => afterGoalWrite(client),
   });
 }

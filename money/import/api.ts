@@ -5,13 +5,8 @@ import type { ImportCommitRequest, ImportPreviewResponse, ImportResult } from '.
 import { apiRequest, REQUEST_TIMEOUTS_MS } from '../../core/api/client';
 import type { PickedDocument } from '../../core/platform/documentPicker';
 import { uploadParts } from '../../core/platform/uploadFile';
-import { budgetKeys } from '../budgets/api';
-import { categoryKeys } from '../categories/api';
-import { analyticsKeys } from '../analytics/api';
-import { dashboardKeys } from '../dashboard/api';
-import { debtKeys } from '../debts/api';
 import { startInvalidating } from '../invalidation';
-import { transactionKeys } from '../transactions/api';
+import { analyticsKeys, budgetKeys, categoryKeys, dashboardKeys, debtKeys, transactionKeys } from '../keys';
 
 export const XLSX_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const XLS_MIME_TYPE = 'application/vnd.ms-excel';

@@ -13,12 +13,9 @@ import {
 } from '../../shared';
 import { apiRequest, REQUEST_TIMEOUTS_MS } from '../../core/api/client';
 import { textRecognizer } from '../../core/platform/textRecognition';
-import { analyticsKeys } from '../analytics/api';
-import { budgetKeys } from '../budgets/api';
-import { merchantRuleKeys, useCategories, useMerchantRules } from '../categories/api';
-import { dashboardKeys } from '../dashboard/api';
+import { useCategories, useMerchantRules } from '../categories/api';
 import { startInvalidating } from '../invalidation';
-import { transactionKeys } from '../transactions/api';
+import { analyticsKeys, budgetKeys, dashboardKeys, merchantRuleKeys, transactionKeys } from '../keys';
 
 /** Reading a photo on the server can take a while: the answer is awaited this long. */
 export const SCAN_TIMEOUT_MS = REQUEST_TIMEOUTS_MS.receiptScan;

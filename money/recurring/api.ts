@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import type {
   CreateRecurringItemInput,
@@ -9,11 +9,10 @@ import type {
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
-import { analyticsKeys } from '../analytics/api';
-import { budgetKeys } from '../budgets/api';
-import { dashboardKeys } from '../dashboard/api';
 import { invalidateFamilies, startInvalidating } from '../invalidation';
-import { transactionKeys } from '../transactions/api';
+import { analyticsKeys, budgetKeys, dashboardKeys, recurringKeys, transactionKeys } from '../keys';
+
+export { recurringKeys } from '../keys';
 
 // Calls
 
@@ -32,12 +31,6 @@ export const archiveRecurring = (id: string) => apiRequest<unknown>(apiPath`/rec
 export const logRecurringPayment = (id: string, body: LogRecurringPaymentInput) =>
   apiRequest<unknown>(apiPath`/recurring/${id}/payments`, { method: 'POST', body });
 
-// Cache keys
-
-export const recurringKeys = {
-  all: ['recurring'] as const,
-};
-
 // Queries
 
 /** The household's recurring items in the server's order, with their due dates filled in by the server. */
@@ -46,24 +39,31 @@ export function useRecurring({ enabled = true }: { enabled?: boolean } = {}) {
 }
 
 // Mutations: item writes resolve after the list has been fetched again; a logged payment books a transaction,
-// so it refreshes the money families too and resolves at once.
+// so it refreshes the money families too and resolves at once. Safe-to-spend sets aside the bills still due this
+// month, so an item write also refreshes that figure (not waited for), or Home would show the old one until a reload.
+
+function afterItemWrite(client: QueryClient): Promise<void> {
+  const refetched = invalidateFamilies(client, [recurringKeys.all]);
+  startInvalidating(client, [dashboardKeys.safeToSpendAll]);
+  return refetched;
+}
 
 export function useCreateRecurring() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: createRecurring, onSuccess: () => invalidateFamilies(client, [recurringKeys.all]) });
+  return useMutation({ mutationFn: createRecurring, onSuccess: () => afterItemWrite(client) });
 }
 
 export function useUpdateRecurring() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, input }: { id: string; input: UpdateRecurringItemInput }) => updateRecurring(id, input),
-    onSuccess: () => invalidateFamilies(client, [recurringKeys.all]),
+    onSuccess: () => afterItemWrite(client),
   });
 }
 
 export function useArchiveRecurring() {
   const client = useQueryClient();
-  return useMutation({ mutationFn: archiveRecurring, onSuccess: () => invalidateFamilies(client, [recurringKeys.all]) });
+  return useMutation({ mutationFn: archiveRecurring, onSuccess: () => afterItemWrite(client) });
 }
 
 export function useLogRecurringPayment() {

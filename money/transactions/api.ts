@@ -10,11 +10,10 @@ import type {
 import { apiRequest } from '../../core/api/client';
 import { useSignedInQuery } from '../../core/api/signedIn';
 import { apiPath } from '../../core/api/path';
-import { analyticsKeys } from '../analytics/api';
-import { budgetKeys } from '../budgets/api';
-import { dashboardKeys } from '../dashboard/api';
-import { debtKeys } from '../debts/api';
 import { startInvalidating } from '../invalidation';
+import { analyticsKeys, budgetKeys, dashboardKeys, debtKeys, transactionKeys, transactionRecordKeys } from '../keys';
+
+export { transactionKeys, transactionRecordKeys } from '../keys';
 
 // Calls
 
@@ -36,17 +35,8 @@ export const updateTransaction = (id: string, body: UpdateTransactionInput) =>
 /** Removes the transaction; it is not archived. */
 export const deleteTransaction = (id: string) => apiRequest<unknown>(apiPath`/transactions/${id}`, { method: 'DELETE' });
 
-// Cache keys: the month's lists and single records are two families, so a write must name both.
+// Cache keys (in ../keys.ts): the month's lists and single records are two families, so a write must name both.
 
-export const transactionKeys = {
-  all: ['transactions'] as const,
-  month: (period: Period) => ['transactions', period] as const,
-};
-
-export const transactionRecordKeys = {
-  all: ['transaction'] as const,
-  detail: (id: string) => ['transaction', id] as const,
-};
 
 /**
  * Families that a saved transaction changes, in the order they are refreshed: the lists, the open record,
