@@ -374,6 +374,56 @@ describe('an existing transaction', () => {
   });
 });
 
+describe('a stored transaction whose fetch fails', () => {
+  /** Answers the record's own GET with a failure while `failing.now` is set; everything else as the world says. */
+  function failingRecord(id: string) {
+    const failing = { now: false };
+    const world = request.getMockImplementation()!;
+    request.mockImplementation(async (path: string, options?: ApiRequestOptions) => {
+      if (failing.now && !options?.method && path === `/transactions/${id}`) throw new ApiError('Bad gateway', 502);
+      return world(path, options);
+    });
+    return failing;
+  }
+  const recordFetches = (id: string) => sentTo(`GET /transactions/${id}`).length;
+
+  it('a refetch that fails while the user types keeps the form and the typed amount, and so does the next good one', async () => {
+    world.stored = testTransaction({ amountMinor: 1250, currency: 'USD', note: 'taxi' });
+    const { id } = world.stored;
+    const failing = failingRecord(id);
+    params.mockReturnValue({ id });
+    const { queryClient } = renderWithProviders(<TransactionFormScreen />);
+    await screen.findByRole('button', { name: 'Food' });
+    fireEvent.changeText(amountField(), '99.5');
+
+    failing.now = true;
+    await queryClient.refetchQueries({ queryKey: ['transaction', id] });
+    await waitFor(() => expect(recordFetches(id)).toBe(2));
+    expect(queryClient.getQueryState(['transaction', id])?.status).toBe('error');
+    expect(amountField().props.value).toBe('99.5');
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+
+    failing.now = false;
+    await queryClient.refetchQueries({ queryKey: ['transaction', id] });
+    await waitFor(() => expect(recordFetches(id)).toBe(3));
+    expect(amountField().props.value).toBe('99.5');
+
+    await save();
+    await waitFor(() => expect(bodyOf(`PATCH /transactions/${id}`)).toMatchObject({ amountMinor: 9950, currency: 'USD' }));
+  });
+
+  it('a first load that fails shows only the generic line', async () => {
+    world.stored = testTransaction();
+    const failing = failingRecord(world.stored.id);
+    failing.now = true;
+    params.mockReturnValue({ id: world.stored.id });
+    renderWithProviders(<TransactionFormScreen />);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByLabelText('Amount')).toBeNull();
+    expect(screen.queryByRole('button', { name: /save/i })).toBeNull();
+  });
+});
+
 it('a new form starts today, on an expense', async () => {
   await openForm();
   expect(screen.getByDisplayValue(todayIso())).toBeTruthy();

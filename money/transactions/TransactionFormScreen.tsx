@@ -56,7 +56,9 @@ export default function TransactionFormScreen() {
   if (isNew) return <TransactionForm id={id} route={{ type: textParam(params.type), note: textParam(params.note) }} />;
   // An empty id turns the query off, so nothing would ever load.
   if (id !== '' && stored.isPending) return <Loading />;
-  if (id === '' || stored.isError || !stored.data) return <FailedLine />;
+  // The line is for a record that never came. A background refetch that fails keeps the last answer, and the form
+  // stays with what the user has typed into it.
+  if (id === '' || !stored.data) return <FailedLine />;
   return <TransactionForm id={id} stored={stored.data} route={{}} />;
 }
 
