@@ -64,7 +64,9 @@ export default function DebtDetailScreen() {
       title={title}
       loaded={loaded}
       isError={debt.isError}
-      isPending={debt.isPending}
+      // "new" (the form's route, opened here by a link) and an empty id name no record and ask for none:
+      // their query would stay pending for ever, so they show the generic line.
+      isPending={debt.isPending && id !== '' && id !== 'new'}
       loadingTestID="debt-loading"
       rows={history}
       renderItem={renderItem}

@@ -272,6 +272,13 @@ describe('DebtDetailScreen', () => {
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Debts');
   });
+  it.each(['new', ''])('opened as "debt/%s", shows the generic line rather than a spinner for ever, and asks nothing', async (id) => {
+    mockParams = { id };
+    await renderSettled(<DebtDetailScreen />);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('debt-loading')).toBeNull();
+    expect(request.mock.calls.filter(([path]) => String(path).startsWith('/debts/'))).toEqual([]);
+  });
 });
 
 describe('DebtFormScreen', () => {

@@ -68,7 +68,9 @@ export default function GoalDetailScreen() {
       title={title}
       loaded={loaded}
       isError={goal.isError}
-      isPending={goal.isPending}
+      // "new" (the form's route, opened here by a link) and an empty id name no record and ask for none:
+      // their query would stay pending for ever, so they show the generic line.
+      isPending={goal.isPending && id !== '' && id !== 'new'}
       loadingTestID="goal-loading"
       rows={loaded?.contributions ?? NO_CONTRIBUTIONS}
       renderItem={renderItem}

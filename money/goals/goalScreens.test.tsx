@@ -223,6 +223,13 @@ describe('GoalDetailScreen', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Goals');
   });
+  it.each(['new', ''])('opened as "goals/%s", shows the generic line rather than a spinner for ever, and asks nothing', async (id) => {
+    mockParams = { id };
+    await renderSettled(<GoalDetailScreen />);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('goal-loading')).toBeNull();
+    expect(request.mock.calls.filter(([path]) => String(path).startsWith('/goals/'))).toEqual([]);
+  });
 });
 
 describe('GoalFormScreen', () => {
