@@ -159,6 +159,25 @@ describe('segments and the route\'s section', () => {
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
+  it.each(['Budgets', 'Bills'])('the type filter and the open insights outlast a visit to %s', async (tab) => {
+    month = [testTransaction({ type: 'INCOME', categoryId: null, categoryName: null, amountMinor: 9000 })];
+    trendPoints = [{ period: PERIOD, incomeAmountMinor: 9000, expenseAmountMinor: 4500 }];
+    await openTab();
+    await userEvent.press(await screen.findByRole('radio', { name: 'Expenses' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Insights' }));
+    await listSettled();
+
+    await userEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(screen.queryByTestId('activity-list')).toBeNull();
+    await userEvent.press(screen.getByRole('tab', { name: 'Activity' }));
+    await listSettled();
+
+    expect(screen.getByRole('radio', { name: 'Expenses' })).toBeChecked();
+    expect(screen.queryByText('+9,000 ֏')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Insights' })).toBeExpanded();
+    expect(screen.getByTestId('trend-drawing')).toBeTruthy();
+  });
+
   it('a press writes the segment into the route; simple mode turned on while Budgets shows falls back to Activity', async () => {
     await openTab();
     await userEvent.press(screen.getByRole('tab', { name: 'Budgets' }));

@@ -86,6 +86,9 @@ export default function TransactionsScreen() {
   const params = useLocalSearchParams<{ section?: string }>();
   const simpleMode = useSimpleModeStore((s) => s.value);
   const [segment, pressSegment] = useSegment(params.section, simpleMode);
+  // Held by the tab, not by its Activity segment, so that a visit to Budgets or Bills leaves them as they were.
+  const [filter, setFilter] = useState<TypeFilter>('all');
+  const [insightsOpen, setInsightsOpen] = useState(false);
 
   // A segment the route no longer names (the fallback from Budgets, or "plan" ignored in simple mode) is
   // written back, so that opening the route again with its section moves the tab.
@@ -110,7 +113,14 @@ export default function TransactionsScreen() {
           <SegmentedTabs scrollable options={options} value={segment} onChange={(key) => pressSegment(key as MoneySegment)} />
         </View>
         {segment === 'transactions' ? (
-          <Activity simpleMode={simpleMode} language={language} />
+          <Activity
+            simpleMode={simpleMode}
+            language={language}
+            filter={filter}
+            onFilter={setFilter}
+            insightsOpen={insightsOpen}
+            onInsightsOpen={setInsightsOpen}
+          />
         ) : (
           <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: LIST_FOOT_SPACE }}>
             {segment === 'recurring' ? <RecurringSection /> : <PlanSection />}
@@ -122,7 +132,16 @@ export default function TransactionsScreen() {
   );
 }
 
-function Activity({ simpleMode, language }: { simpleMode: boolean; language: string }) {
+interface ActivityProps {
+  simpleMode: boolean;
+  language: string;
+  filter: TypeFilter;
+  onFilter: (filter: TypeFilter) => void;
+  insightsOpen: boolean;
+  onInsightsOpen: (open: boolean) => void;
+}
+
+function Activity({ simpleMode, language, filter, onFilter, insightsOpen, onInsightsOpen }: ActivityProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
   const format = useMoneyFormatter();
@@ -130,8 +149,6 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
   const month = useTransactions(period);
   const dashboard = useDashboard(period);
   const trend = useAnalyticsTrend(6);
-  const [filter, setFilter] = useState<TypeFilter>('all');
-  const [insightsOpen, setInsightsOpen] = useState(false);
 
   const shown = useMemo(
     () => (filter === 'all' ? month.data : month.data?.filter((transaction) => passes(filter, transaction))),
@@ -147,7 +164,7 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
         {hasTrend ? (
           <View style={{ gap: spacing.sm }}>
             <Pressable
-              onPress={() => setInsightsOpen((open) => !open)}
+              onPress={() => onInsightsOpen(!insightsOpen)}
               accessibilityRole="button"
               accessibilityLabel={t('transactions.insights')}
               accessibilityState={{ expanded: insightsOpen }}
@@ -178,7 +195,7 @@ function Activity({ simpleMode, language }: { simpleMode: boolean; language: str
               wrap
               choices={FILTERS.map(([key, label]) => ({ key, label: t(label) }))}
               value={filter}
-              onChange={setFilter}
+              onChange={onFilter}
             />
           </View>
         ) : null}
