@@ -103,6 +103,16 @@ describe('Home', () => {
     expect(screen.queryByText('Today you can spend')).toBeNull();
   });
 
+  it.each([true, false])('without categories (simple mode %p) the empty state leads to the category form', async (simple) => {
+    await act(() => useSimpleModeStore.getState().save(simple));
+    serve({ categories: [] });
+    renderWithProviders(<HomeScreen />);
+    expect(await screen.findByText('Add a category to start recording your expenses.')).toBeTruthy();
+    expect(screen.queryByText(/Plan tab/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /add a category/i }));
+    expect(router.push).toHaveBeenLastCalledWith('/category/new');
+  });
+
   it.each([
     ['an insight with a top category wins over an overspend', { topCategory: { categoryId: category(9, 0).categoryId, name: 'Taxi', icon: 'car', color: '#123456', percentChange: 42, thisWeekAmountMinor: 1, usualWeekAmountMinor: 1 } }, /42% more on Taxi/],
     ['an insight with only a projection shows it without a button', { projectedOverageMinor: 1200 }, /exceed your budget by ~1,200 ֏/],

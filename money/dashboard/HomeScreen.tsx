@@ -7,6 +7,7 @@ import { useTranslation } from '../../core/i18n';
 import { useMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { useAdvancedFeatures } from '../../core/settings/simpleModeStore';
 import { AddFab } from '../../core/ui/AddFab';
+import { Button } from '../../core/ui/Button';
 import { Card } from '../../core/ui/Card';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Screen } from '../../core/ui/Screen';
@@ -69,7 +70,13 @@ export default function HomeScreen() {
   } else if (dashboard.isError || !dashboardData) {
     body = <StyledText color="negative">{t('auth.errors.generic')}</StyledText>;
   } else if (dashboardData.categories.length === 0) {
-    body = <EmptyState title={t('dashboard.emptyTitle')} description={t('dashboard.emptyDescription')} />;
+    // There is no Plan tab, and simple mode hides the budgets: the category form is reached from here in both modes.
+    body = (
+      <View style={{ gap: spacing.md }}>
+        <EmptyState title={t('dashboard.emptyTitle')} description={t('dashboard.emptyDescription')} />
+        <Button label={t('dashboard.addCategory')} onPress={() => router.push('/category/new')} />
+      </View>
+    );
   } else {
     const data = dashboardData;
     const money = (amountMinor: number) => formatMoney({ amountMinor, currency: data.currency });

@@ -149,7 +149,8 @@ export const enTranslations: TranslationDictionary = {
     upcoming: 'Upcoming',
     seeAll: 'See all',
     emptyTitle: 'No categories yet',
-    emptyDescription: 'Add a category on the Plan tab to start budgeting.',
+    emptyDescription: 'Add a category to start recording your expenses.',
+    addCategory: 'Add a category',
     safeToSpend: {
       title: 'Today you can spend',
       subtitle: 'without breaking your monthly plan',

@@ -151,7 +151,8 @@ export const hyTranslations: TranslationDictionary = {
     upcoming: 'Առաջիկա',
     seeAll: 'Տեսնել բոլորը',
     emptyTitle: 'Կատեգորիաներ դեռ չկան',
-    emptyDescription: 'Ավելացրեք կատեգորիա «Պլան» ներդիրում՝ բյուջեն կազմելու համար։',
+    emptyDescription: 'Ավելացրեք կատեգորիա՝ ծախսերը գրանցելու համար։',
+    addCategory: 'Ավելացնել կատեգորիա',
     safeToSpend: {
       title: 'Այսօր կարող եք ծախսել',
       subtitle: 'առանց խախտելու ձեր ամսական պլանը',

@@ -156,7 +156,8 @@ export const ruTranslations: TranslationDictionary = {
     upcoming: 'Предстоящие платежи',
     seeAll: 'Показать все',
     emptyTitle: 'Категорий пока нет',
-    emptyDescription: 'Добавьте категорию на вкладке «План», чтобы начать планировать бюджет.',
+    emptyDescription: 'Добавьте категорию, чтобы записывать расходы.',
+    addCategory: 'Добавить категорию',
     safeToSpend: {
       title: 'Сегодня можно потратить',
       subtitle: 'не выходя за рамки месячного плана',
