@@ -147,8 +147,11 @@ async function postJson(path: string, body: unknown): Promise<Response> {
   });
 }
 
-/** A confirmed account, made through the stand-in's own endpoints and its mailbox; gives its e-mail. */
-export async function confirmedAccount(displayName: string): Promise<string> {
+/**
+ * A confirmed account, made through the stand-in's own endpoints and its mailbox; gives its e-mail. Its household's
+ * starter categories are archived unless asked for, so that a test making its own ("Food") finds only those.
+ */
+export async function confirmedAccount(displayName: string, { starterCategories = false } = {}): Promise<string> {
   const email = `${displayName.toLowerCase()}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   const registered = await postJson('/auth/register', { email, password: E2E_PASSWORD, displayName });
   if (registered.status !== 201) throw new Error(`Registration answered ${registered.status}`);
@@ -156,6 +159,12 @@ export async function confirmedAccount(displayName: string): Promise<string> {
   const token = new URL(mail[mail.length - 1].link.replace(/^[a-z]+:\/\/\//, 'https://x/')).searchParams.get('token');
   const confirmed = await postJson('/auth/complete-registration', { token });
   if (confirmed.status !== 200) throw new Error(`Confirmation answered ${confirmed.status}`);
+  if (!starterCategories) {
+    const { tokens } = (await confirmed.json()) as { tokens: { accessToken: string } };
+    const headers = { Authorization: `Bearer ${tokens.accessToken}` };
+    const listed = (await (await fetch(`${world().apiUrl}/categories`, { headers })).json()) as { id: string }[];
+    for (const { id } of listed) await fetch(`${world().apiUrl}/categories/${id}`, { method: 'DELETE', headers });
+  }
   return email;
 }
 
