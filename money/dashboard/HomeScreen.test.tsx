@@ -109,7 +109,7 @@ describe('Home', () => {
     renderWithProviders(<HomeScreen />);
     expect(await screen.findByText('Add a category to start recording your expenses.')).toBeTruthy();
     expect(screen.queryByText(/Plan tab/)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: /add a category/i }));
+    fireEvent.press(screen.getByRole('button', { name: /new category/i }));
     expect(router.push).toHaveBeenLastCalledWith('/category/new');
   });
 

@@ -74,7 +74,7 @@ export default function HomeScreen() {
     body = (
       <View style={{ gap: spacing.md }}>
         <EmptyState title={t('dashboard.emptyTitle')} description={t('dashboard.emptyDescription')} />
-        <Button label={t('dashboard.addCategory')} onPress={() => router.push('/category/new')} />
+        <Button label={t('category.newTitle')} onPress={() => router.push('/category/new')} />
       </View>
     );
   } else {

@@ -150,7 +150,6 @@ export const enTranslations: TranslationDictionary = {
     seeAll: 'See all',
     emptyTitle: 'No categories yet',
     emptyDescription: 'Add a category to start recording your expenses.',
-    addCategory: 'Add a category',
     safeToSpend: {
       title: 'Today you can spend',
       subtitle: 'without breaking your monthly plan',

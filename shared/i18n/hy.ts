@@ -152,7 +152,6 @@ export const hyTranslations: TranslationDictionary = {
     seeAll: 'Տեսնել բոլորը',
     emptyTitle: 'Կատեգորիաներ դեռ չկան',
     emptyDescription: 'Ավելացրեք կատեգորիա՝ ծախսերը գրանցելու համար։',
-    addCategory: 'Ավելացնել կատեգորիա',
     safeToSpend: {
       title: 'Այսօր կարող եք ծախսել',
       subtitle: 'առանց խախտելու ձեր ամսական պլանը',

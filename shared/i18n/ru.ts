@@ -157,7 +157,6 @@ export const ruTranslations: TranslationDictionary = {
     seeAll: 'Показать все',
     emptyTitle: 'Категорий пока нет',
     emptyDescription: 'Добавьте категорию, чтобы записывать расходы.',
-    addCategory: 'Добавить категорию',
     safeToSpend: {
       title: 'Сегодня можно потратить',
       subtitle: 'не выходя за рамки месячного плана',
