@@ -220,6 +220,7 @@ describe('money mutations', () => {
 
       await act(() => result.current.write.mutateAsync(variables as never));
       await waitFor(() => expect(request).toHaveBeenCalledWith(`/dashboard/safe-to-spend?period=${P}`));
+      await waitFor(() => expect(result.current.safe.isFetching).toBe(false));
       expect(request).not.toHaveBeenCalledWith(`/dashboard?period=${P}`);
     },
   );
