@@ -1,6 +1,5 @@
 import type { GeoPoint } from '../location/geoPoint';
-import type { MapRegion } from '../location/mapPickerPage';
-import { mapPageHtml, scriptNumber, scriptString, zoomFor, type MapPageNotice } from '../location/mapPickerPage';
+import { mapPageHtml, scriptNumber, scriptString, zoomFor, type MapPageNotice, type MapRegion } from '../location/mapPickerPage';
 import type { MapSettings } from '../location/mapSettings';
 
 // The store comparison's map: the home, each branch's price pill and the route lines under them. The region
