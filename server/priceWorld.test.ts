@@ -69,6 +69,26 @@ describe('the seeded price world', () => {
     expect(points.every((p) => Date.parse(p.observedAt) <= NOW)).toBe(true);
   });
 
+  it('prices every pack of the whole world within a believable range for its category', () => {
+    // Drams per pack, roomy enough for the dearest pack of each category at the dearest chain.
+    const BOUNDS: Record<string, [number, number]> = {
+      Dairy: [100, 8000], Bakery: [100, 2000], 'Meat and poultry': [500, 12000], 'Fruit and vegetables': [50, 6000],
+      Grocery: [100, 15000], Drinks: [100, 20000], 'Sweets and snacks': [200, 8000], Frozen: [200, 5000],
+      Household: [300, 10000], 'Personal care': [300, 15000], Pharmacy: [200, 10000],
+    };
+    const world = priceWorld();
+    const outliers = world.offers.flatMap((offer) => {
+      const [low, high] = BOUNDS[offer.category];
+      const prices = [offer.regularPriceMinor, offer.salePriceMinor].filter((price): price is number => price !== null);
+      const history = historyOf(world, offer, NOW).points.map((point) => point.amountMinor);
+      return [...prices, ...history].some((price) => price < low || price > high) ? [`${offer.chainName}: ${offer.name} ${prices.join('/')}`] : [];
+    });
+    expect(outliers).toEqual([]);
+    const tea = world.offers.filter((offer) => /black tea 25 pcs/i.test(offer.name) && offer.regularPriceMinor !== null);
+    expect(tea.length).toBeGreaterThan(0);
+    for (const offer of tea) expect(offer.regularPriceMinor).toBeLessThan(3000);
+  });
+
   it('lets tests set the clock and a chain state only under the test flag', async () => {
     const steered = memoryStandIn({ testControl: true });
     const { accessToken } = await steered.signUp('ana@example.com');

@@ -350,9 +350,10 @@ function buildProducts(random: Random): WorldProduct[] {
   return chosen.map(({ template, brand, size }) => {
     const [quantity, quantityUnit] = size;
     const [firstQuantity, firstUnit] = template.sizes[0];
-    // Bigger packs cost more, though a little less by the amount.
+    // Bigger packs cost more, though a little less by the amount; only packs of one kind of measure compare
+    // (25 tea bags are not 250 times a 100 g pack).
     const scale =
-      quantity !== null && firstQuantity !== null
+      quantity !== null && firstQuantity !== null && measureOf(quantityUnit) === measureOf(firstUnit)
         ? Math.pow(baseAmount(quantity, quantityUnit) / baseAmount(firstQuantity, firstUnit), 0.9)
         : 1;
     const basePrice = roundTo(template.price * scale * between(random, 0.85, 1.2), 10);
@@ -376,6 +377,12 @@ function buildProducts(random: Random): WorldProduct[] {
       pharmacy: template.pharmacy,
     };
   });
+}
+
+/** What a pack is measured in: weight, volume or pieces. */
+function measureOf(unit: string | null): 'weight' | 'volume' | 'pieces' {
+  const lower = (unit ?? '').toLowerCase();
+  return lower === 'g' || lower === 'kg' ? 'weight' : lower === 'ml' || lower === 'l' ? 'volume' : 'pieces';
 }
 
 /** An amount in kilograms, litres or pieces. */

@@ -22,6 +22,9 @@ describe('compare map', () => {
     expect(html).toContain('\\u003c/script\\u003e\\u003cimg');
     expect(html).toContain(`integrity="${MAP_LIBRARY_INTEGRITY.script}"`);
     expect(html).toContain(`integrity="${MAP_LIBRARY_INTEGRITY.styles}"`);
+    const notice = buildCompareMapPage(HOME, [], COLOURS, SETTINGS, { text: 'No map </script>', color: '#888', background: '#fff' });
+    expect(notice.match(/<\/script>/g)).toHaveLength(2);
+    expect(notice).toContain('No map \\u003c/script\\u003e');
     expect(() => buildCompareMapPage(HOME, [{ lat: Number.NaN, lng: 44.5, label: 'x', best: false, line: [] }], COLOURS, SETTINGS)).toThrow(RangeError);
   });
 });

@@ -1,6 +1,5 @@
 import type { GeoPoint } from '../location/geoPoint';
-import type { MapRegion } from '../location/mapPickerPage';
-import { mapPageHtml, scriptNumber, scriptString, zoomFor } from '../location/mapPickerPage';
+import { mapPageHtml, scriptNumber, scriptString, zoomFor, type MapPageNotice, type MapRegion } from '../location/mapPickerPage';
 import type { MapSettings } from '../location/mapSettings';
 
 // The store comparison's map: the home, each branch's price pill and the route lines under them. The region
@@ -44,7 +43,19 @@ export interface CompareMapColours {
 
 const PAGE_SCRIPT = `
 (function () {
-  if (typeof L === 'undefined') return;
+  if (typeof L === 'undefined') {
+    // The library did not load (no connection, or a file that failed its integrity check): say so in the box.
+    if (NOTICE) {
+      var box = window.document.getElementById('map');
+      box.setAttribute('role', 'status');
+      box.style.cssText = 'display: flex; align-items: center; justify-content: center; text-align: center;'
+        + ' box-sizing: border-box; padding: 16px; font: 14px sans-serif;';
+      box.style.color = NOTICE.color;
+      box.style.background = NOTICE.background;
+      box.textContent = NOTICE.text;
+    }
+    return;
+  }
   var map = L.map('map').setView([START.lat, START.lng], START.zoom);
   L.tileLayer(TILES, { maxZoom: 19, attribution: ATTRIBUTION }).addTo(map);
   var i;
@@ -82,6 +93,7 @@ export function buildCompareMapPage(
   markers: readonly CompareMapMarker[],
   colours: CompareMapColours,
   settings: MapSettings,
+  unavailable?: MapPageNotice,
 ): string {
   const region = compareRegion([home, ...markers]);
   const markerLiterals = markers.map(
@@ -99,6 +111,11 @@ export function buildCompareMapPage(
     `var COLOURS = { ${colourLiteral} };`,
     `var TILES = ${scriptString(`${settings.tileServerUrl}/{z}/{x}/{y}.png`)};`,
     `var ATTRIBUTION = ${scriptString('&copy; OpenStreetMap contributors')};`,
+    `var NOTICE = ${
+      unavailable
+        ? `{ text: ${scriptString(unavailable.text)}, color: ${scriptString(unavailable.color)}, background: ${scriptString(unavailable.background)} }`
+        : 'null'
+    };`,
     PAGE_SCRIPT,
   ].join('\n');
   return mapPageHtml(settings, script);

@@ -88,8 +88,34 @@ describe('store comparison rule', () => {
     expect(Near.isBest).toBe(true);
   });
 
+  it('leaves out branches that price nothing and pharmacies, and weighs the best against a nearest that carries as much', () => {
+    const eggs = item('c', 'Eggs');
+    // Near carries two of three items for less, Mid all three; Empty has no catalogue and Pharm is a pharmacy.
+    const result = compareList(
+      fixture({
+        list: { ...fixture().list, items: [milk, bread, eggs] },
+        branches: [...fixture().branches, branch('empty', 'Empty', 40.185), branch('pharm', 'Pharm', 40.186), branch('mid2', 'Mid', 40.22)],
+        feed: [...fixture().feed, { itemId: 'c', productId: 'p-c', productName: 'Eggs', offers: [offer('Mid', 700, 1), offer('Pharm', 10, 1)] }],
+        pharmacyChains: new Set(['pharm']),
+      }),
+    );
+    expect(result.branches.map((b) => [b.storeBranchId, b.availableCount])).toEqual([
+      ['mid', 3],
+      ['mid2', 3],
+      ['near', 2],
+    ]);
+    const [mid, mid2, near] = result.branches;
+    expect(near.totalCostMinor).toBeLessThan(mid.totalCostMinor);
+    expect(near.savingsVsBestMinor).toBe(near.totalCostMinor - mid.totalCostMinor);
+    expect(near.savingsVsBestMinor).toBeLessThan(0);
+    // The nearest carrying all three is the best itself: Near's lower total is for fewer items.
+    expect(result).toMatchObject({ recommendationNote: 'bestIsNearest', savingsVsNearestMinor: 0 });
+    expect(mid2.savingsVsBestMinor).toBe(mid2.fuelCostMinor - mid.fuelCostMinor);
+  });
+
   it.each([
-    ['no home: every branch, no distance and no trip', { origin: null }, ['Mid', 'Near', 'Far'], 'notWorthTheDrive'],
+    // Every distance is 0, so the best is as near as any branch carrying as much.
+    ['no home: every branch, no distance and no trip', { origin: null }, ['Mid', 'Near', 'Far'], 'bestIsNearest'],
     ['nothing left to buy', { list: { items: [], maxTravelKm: null, minSavingMinor: null, maxStores: null } }, ['Near', 'Mid'], 'noItems'],
     ['no branch in range', { list: { ...fixture().list, maxTravelKm: 1 } }, [], 'noStoresAvailable'],
   ])('%s', (_name, over, chains, note) => {
@@ -119,15 +145,19 @@ describe('compare and store-prices routes', () => {
     const sas = (await ana.as('POST', '/store-branches', { chainName: 'SAS', lat: 40.19, lng: 44.51 })).body as StoreBranch;
     const bens = (await ben.as('POST', '/store-branches', { chainName: 'SAS', lat: 40.19, lng: 44.51 })).body as StoreBranch;
 
+    await ana.as('POST', '/store-branches', { chainName: 'Alfa Pharm', lat: 40.19, lng: 44.51 });
     const before = (await ana.as('GET', `/shopping-lists/${ana.list.id}/compare`)).body as CompareResult;
     expect(before.origin).toEqual(HOME);
-    expect(before.branches.map((b) => [b.storeBranchId, b.availableCount, b.missingCount])).toEqual([[sas.id, 0, 1]]);
+    // SAS carries nothing of the list yet and Alfa Pharm is a pharmacy: neither is compared.
+    expect(before.branches).toEqual([]);
 
-    const productId = before.branches[0].items[0].productId;
+    const stored = (await ana.as('GET', `/shopping-lists/${ana.list.id}`)).body as ShoppingList;
+    const productId = stored.items[0].productId;
     const body = { productId, storeBranchId: sas.id, regularPriceMinor: 250, currency: 'AMD', priceType: 'IN_STORE' };
     expect((await ana.as('POST', '/store-prices', body)).status).toBe(201);
     const after = (await ana.as('GET', `/shopping-lists/${ana.list.id}/compare`)).body as CompareResult;
-    expect(after.branches[0]).toMatchObject({ availableCount: 1, basketSubtotalMinor: 750 });
+    expect(after.branches.map((b) => b.storeBranchId)).toEqual([sas.id]);
+    expect(after.branches[0]).toMatchObject({ availableCount: 1, missingCount: 0, basketSubtotalMinor: 750 });
 
     expect((await ana.as('POST', '/store-prices', { ...body, storeBranchId: bens.id })).status).toBe(404);
     expect((await ben.as('POST', '/store-prices', { ...body, storeBranchId: bens.id })).status).toBe(404);

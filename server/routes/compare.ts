@@ -23,6 +23,7 @@ import { requireHousehold } from '../auth';
 import type { ServerContext, ServerModule } from '../context';
 import type { Db } from '../db';
 import { notFound, readBody } from '../http';
+import { priceWorld } from '../priceWorld';
 import { householdMoney } from './debts';
 import { listCollectedPrices } from './list-prices';
 import { estimatedRoute, located } from './nearest-branch';
@@ -37,7 +38,9 @@ import { defaultVehicleOf } from './vehicles';
 // - The origin is the household's home; without one it is null, no branch is left out for its distance, every
 //   distance is 0 and no trip is priced.
 // - The branches are the household's located ones within the list's maxTravelKm (25 km when unset), distance
-//   and duration being the estimated road of the nearest-branch route.
+//   and duration being the estimated road of the nearest-branch route. Branches of a pharmacy chain are left
+//   out, as the list's price matrix leaves them out, and so is a branch that prices none of the open items:
+//   it would otherwise read as the cheapest at 0.
 // - Each item still to buy is priced at a branch by the latest price reported there (MANUAL), else by the
 //   chain's first offer under the list-prices matching rule (EXTERNAL_FEED); lines follow the shared line rule
 //   in whole drams and go into the household's currency with its rates (a line without a rate is unavailable).
@@ -45,8 +48,10 @@ import { defaultVehicleOf } from './vehicles';
 //   freshness rule at the server's clock.
 // - The trip is round(2 × km × (costPerKm + maintenance)) of the default vehicle, converted the same way.
 // - The branches are ranked: most items first, then the lowest total, the nearer, then by id. The first is
-//   the best; maxStores, when set, keeps that many from the top. savingsVsBest = total − the best's total;
-//   savingsVsNearest = the nearest's total − the best's total.
+//   the best; maxStores, when set, keeps that many from the top. savingsVsBest = total − the best's total
+//   (below 0 for a branch that carries fewer items for less). The nearest is the nearest of the kept branches
+//   that carry as many items as the best, so that savingsVsNearest = the nearest's total − the best's total
+//   compares like with like and is never below 0.
 // - The note: noItems, noStoresAvailable, bestIsNearest, worthTheDrive when savingsVsNearest reaches the
 //   list's minSavingMinor (0 when unset), else notWorthTheDrive.
 
@@ -125,6 +130,8 @@ export interface CompareInput {
   /** The list-prices answer for the list's items, all chains. */
   feed: readonly ShoppingItemCollectedPrices[];
   reported: ReadonlyMap<string, ReadonlyMap<string, StorePrice>>;
+  /** Chains, in lower case, whose catalogue is a pharmacy's. */
+  pharmacyChains?: ReadonlySet<string>;
   vehicle: Vehicle | null;
   currency: CurrencyCode;
   rates: CurrencyRateMap;
@@ -167,6 +174,7 @@ export function compareList(input: CompareInput): CompareResult {
     const route = origin ? estimatedRoute(origin, branch) : null;
     if (route && route.distanceKm > maxKm) continue;
     const chainKey = branch.chainName.toLowerCase();
+    if (input.pharmacyChains?.has(chainKey)) continue;
     const reportedHere = input.reported.get(branch.id);
     const chainOffers = offersOfChain(chainKey);
     const lines: CompareLineItem[] = items.map((item, index) => {
@@ -210,6 +218,7 @@ export function compareList(input: CompareInput): CompareResult {
       };
     });
     const availableCount = lines.filter((line) => line.available).length;
+    if (availableCount === 0 && lines.length > 0) continue;
     const subtotal = lines.reduce((sum, line) => sum + (line.lineTotalMinor ?? 0), 0);
     const fuel = route && vehicle ? (into(Math.round(2 * route.distanceKm * perKm), vehicle.currency) ?? 0) : 0;
     ranked.push({
@@ -241,10 +250,12 @@ export function compareList(input: CompareInput): CompareResult {
   );
   const kept = list.maxStores != null && list.maxStores > 0 ? ranked.slice(0, list.maxStores) : ranked;
   const best = kept[0];
-  const nearest = kept.reduce<(typeof kept)[number] | undefined>(
-    (found, branch) => (!found || branch.distanceKm < found.distanceKm || (branch.distanceKm === found.distanceKm && branch.id < found.id) ? branch : found),
-    undefined,
-  );
+  const nearest = kept
+    .filter((branch) => branch.availableCount === best?.availableCount)
+    .reduce<(typeof kept)[number] | undefined>(
+      (found, branch) => (!found || branch.distanceKm < found.distanceKm || (branch.distanceKm === found.distanceKm && branch.id < found.id) ? branch : found),
+      undefined,
+    );
   const savingsVsNearest = best && nearest ? nearest.totalCostMinor - best.totalCostMinor : null;
   const worthTheDrive =
     items.length > 0 && best !== undefined && best !== nearest && (savingsVsNearest ?? 0) >= (list.minSavingMinor ?? 0);
@@ -289,6 +300,7 @@ export function compareStoredList(ctx: ServerContext, householdId: string, list:
     branches: storeBranchesOf(ctx.db, householdId),
     feed: listCollectedPrices(ctx, householdId, list),
     reported: latestReported(ctx.db, householdId),
+    pharmacyChains: new Set(priceWorld().chains.filter((chain) => chain.catalogType === 'pharmacy').map((chain) => chain.chainName.toLowerCase())),
     vehicle: defaultVehicleOf(ctx.db, householdId),
     currency,
     rates,

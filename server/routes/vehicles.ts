@@ -16,7 +16,8 @@ import { notFound, readBody } from '../http';
 // The household's vehicles. `costPerKmMinor` is the fuel cost of one kilometre in town
 // (`fuelCostPerKmMinor` of the city consumption and the fuel price); maintenance is kept apart, and the app
 // adds it where it prices a trip. At most one vehicle is the default: making one the default clears the
-// others. Deleting a vehicle archives it, and an archived vehicle is listed no more.
+// others, and a new vehicle whose body does not say is the default when the household has no other. Deleting
+// a vehicle archives it, and an archived vehicle is listed no more.
 
 export const vehiclesSchema = `
 CREATE TABLE IF NOT EXISTS vehicles (
@@ -103,7 +104,9 @@ export const vehiclesModule: ServerModule = {
       const input = await readBody(c, createVehicleSchema);
       const id = randomUUID();
       db.transaction(() => {
-        if (input.isDefault) clearDefault(householdId);
+        // A body that does not say makes the household's first vehicle its default.
+        const isDefault = input.isDefault ?? vehiclesOf(db, householdId).length === 0;
+        if (isDefault) clearDefault(householdId);
         db.prepare(
           `INSERT INTO vehicles (id, household_id, name, fuel_type, consumption_city, consumption_highway, fuel_price_minor,
              currency, maintenance_cost_per_km_minor, is_default, created_at)
@@ -118,7 +121,7 @@ export const vehiclesModule: ServerModule = {
           input.fuelPriceMinor,
           input.currency,
           input.maintenanceCostPerKmMinor ?? null,
-          input.isDefault ? 1 : 0,
+          isDefault ? 1 : 0,
           new Date(ctx.now()).toISOString(),
         );
       })();

@@ -191,7 +191,11 @@ export function useShoppingListCollectedPrices(listId: string) {
  * One price query per chain, in the chains' order, each under the list's key so that a change of the list
  * marks them stale with the rest; like the list-wide query, fetched again whenever a screen showing them opens.
  */
-export function useShoppingListChainPrices(listId: string, chainNames: readonly string[]) {
+/**
+ * Each chain's prices of the list, fetched again once per opening of the screen: an answer older than
+ * `openedAt` is fetched again when the matrix mounts; a younger one only once it is stale.
+ */
+export function useShoppingListChainPrices(listId: string, chainNames: readonly string[], openedAt: number) {
   const signedIn = useSignedIn();
   return useQueries({
     queries: chainNames.map((chainName) => ({
@@ -199,7 +203,7 @@ export function useShoppingListChainPrices(listId: string, chainNames: readonly 
       queryFn: () => getShoppingListCollectedPrices(listId, chainName),
       enabled: signedIn && isStoredListId(listId),
       staleTime: 300_000,
-      refetchOnMount: 'always' as const,
+      refetchOnMount: (query: { state: { dataUpdatedAt: number } }) => (query.state.dataUpdatedAt < openedAt ? ('always' as const) : true),
     })),
   });
 }

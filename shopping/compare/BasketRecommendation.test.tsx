@@ -60,9 +60,12 @@ describe('recommendation rule', () => {
 
   it.each([
     ['one branch: nothing to save', [a], 'best', { saving: 0, excess: 0, runnerUp: null, others: [] }],
-    ['a top sharing the cheapest total saves nothing', [b, c, a], 'cheapest', { saving: 0, excess: 0 }],
-    ['the cheapest top saves against the runner-up', [a, b], 'closest', { saving: 100, excess: 0 }],
-    ['a dearer top is over the cheapest', [a, b], 'best', { saving: 0, excess: 100 }],
+    ['a top sharing the cheapest total saves nothing', [d, c, a], 'cheapest', { saving: 0, excess: 0 }],
+    ['the cheapest top saves against the runner-up', [a, c], 'cheapest', { saving: 100, excess: 0, runnerUp: a }],
+    ['a dearer top is over the cheapest', [a, c], 'best', { saving: 0, excess: 100 }],
+    // b is cheaper for carrying one item of two: no saving, no excess, and a runner-up only among equals.
+    ['a branch carrying fewer items is weighed against no other', [a, b], 'best', { saving: 0, excess: 0, runnerUp: null, cheapestTotal: 900, mostItems: 2 }],
+    ['nor is the best weighed against one carrying fewer', [b, a, c], 'mostItems', { top: c, saving: 100, runnerUp: a, cheapestTotal: 800 }],
   ] as const)('%s', (_name, branches, mode, expected) => {
     expect(recommendationOf(branches, mode)).toMatchObject(expected);
   });
@@ -104,6 +107,23 @@ describe('BasketRecommendation', () => {
     for (const n of [1, 3]) expect(within(screen.getByTestId(`branch-${id(n)}`)).getByText('Cheapest')).toBeTruthy();
     await userEvent.press(screen.getByTestId(`branch-${id(3)}`));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/basket/[id]/store/[branchId]', params: { id: LIST, branchId: id(3) } });
+  });
+
+  it('tags as the cheapest only a branch carrying the most items, and weighs each card against its equals', async () => {
+    result = testCompareResult({
+      branches: [
+        branch(1, { totalCostMinor: 2880, availableCount: 6, isBest: true }),
+        branch(2, { totalCostMinor: 3000, availableCount: 6 }),
+        branch(3, { totalCostMinor: 290, availableCount: 1 }),
+        branch(4, { totalCostMinor: 400, availableCount: 1 }),
+      ],
+    });
+    await show();
+    expect(screen.getByText(`Saves you ${amd(120)} vs Chain 2`)).toBeTruthy();
+    expect(screen.queryByText(/vs cheapest/)).toBeNull();
+    expect(within(screen.getByTestId(`branch-${id(2)}`)).getByText(`+${amd(120)}`)).toBeTruthy();
+    expect(within(screen.getByTestId(`branch-${id(3)}`)).queryByText('Cheapest')).toBeNull();
+    expect(within(screen.getByTestId(`branch-${id(4)}`)).getByText(`+${amd(110)}`)).toBeTruthy();
   });
 
   it('opens the trip breakdown with its distance, time, vehicle and estimate', async () => {

@@ -17,7 +17,8 @@ import { AvailabilityLine, BreakdownRow, NoteBox, useCompareMoney, useNoteText, 
 import { branchTitle, recommendationOf, roundTripKm, roundTripTime, SORT_MODES, type CompareSortMode, type Recommendation } from './recommendation';
 
 // The server's store recommendation for a list, drawn in the list's "Best stores" tab: the top branch of the
-// chosen order with its savings and trip, and every other branch against the cheapest total.
+// chosen order with its savings and trip, and every other branch against the cheapest total of the branches
+// carrying as many items; only a branch carrying the most items is ever tagged the cheapest.
 
 export interface BasketRecommendationProps {
   listId: string;
@@ -40,9 +41,15 @@ export function BasketRecommendation({ listId, onViewDetails }: BasketRecommenda
   const note = useNoteText(compare.data, money);
   const renderItem = useCallback(
     ({ item }: { item: CompareBranchResult }) => (
-      <OtherCard branch={item} cheapestTotal={recommendation?.cheapestTotal ?? 0} listId={listId} money={money} />
+      <OtherCard
+        branch={item}
+        cheapestTotal={recommendation?.cheapestByCount.get(item.availableCount) ?? item.totalCostMinor}
+        carriesMost={item.availableCount === recommendation?.mostItems}
+        listId={listId}
+        money={money}
+      />
     ),
-    [recommendation?.cheapestTotal, listId, money],
+    [recommendation?.cheapestByCount, recommendation?.mostItems, listId, money],
   );
 
   if (compare.isPending && compare.fetchStatus !== 'idle') return <LoadingLine />;
@@ -183,12 +190,15 @@ function DrivingPrompt({ hasOrigin }: { hasOrigin: boolean }) {
 
 interface OtherCardProps {
   branch: CompareBranchResult;
+  /** The cheapest total among the branches carrying as many items as this one. */
   cheapestTotal: number;
+  /** No branch carries more of the list's items. */
+  carriesMost: boolean;
   listId: string;
   money: CompareMoney;
 }
 
-const OtherCard = memo(function OtherCard({ branch, cheapestTotal, listId, money: { amount, inline } }: OtherCardProps) {
+const OtherCard = memo(function OtherCard({ branch, cheapestTotal, carriesMost, listId, money: { amount, inline } }: OtherCardProps) {
   const { t } = useTranslation();
   const difference = branch.totalCostMinor - cheapestTotal;
   return (
@@ -203,9 +213,9 @@ const OtherCard = memo(function OtherCard({ branch, cheapestTotal, listId, money
         <AvailabilityLine branch={branch} />
         {difference > 0 ? (
           <StyledText color="secondary">{`+${inline(difference)}`}</StyledText>
-        ) : (
+        ) : carriesMost ? (
           <StyledText color="positive">{t('priceCompare.summary.sortCheapest')}</StyledText>
-        )}
+        ) : null}
       </View>
     </Card>
   );

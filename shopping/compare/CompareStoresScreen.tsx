@@ -13,7 +13,7 @@ import { useTheme } from '../../core/ui/ThemeProvider';
 import type { CompareBranchResult } from '../../shared';
 import { useCompareShoppingList } from '../lists/api';
 import { AvailabilityLine, NoteBox, useCompareMoney, useNoteText, type CompareMoney } from './components/compareParts';
-import { branchTitle, roundTripKm } from './recommendation';
+import { branchTitle, roundTripKm, signedDifference } from './recommendation';
 
 const MAP_HEIGHT = 260;
 
@@ -90,7 +90,7 @@ function BranchCard({ branch, listId, money: { amount, inline } }: { branch: Com
             {t('priceCompare.bestBadge')}
           </StyledText>
         ) : (
-          <StyledText color="secondary">{`+${inline(branch.savingsVsBestMinor)}`}</StyledText>
+          <StyledText color="secondary">{signedDifference(branch.savingsVsBestMinor, inline)}</StyledText>
         )}
       </View>
       <StyledText variant="subtitle">{amount(branch.totalCostMinor)}</StyledText>

@@ -77,6 +77,14 @@ describe('CompareStoresScreen', () => {
     expect(router.push).toHaveBeenCalledWith({ pathname: '/basket/[id]/store/[branchId]', params: { id: LIST, branchId: FAR } });
   });
 
+  it('writes a branch that is cheaper for carrying fewer items with its own minus sign', async () => {
+    result = { ...result, branches: [result.branches[0], { ...result.branches[1], availableCount: 0, totalCostMinor: 87, savingsVsBestMinor: -1913 }] };
+    renderWithProviders(<CompareStoresScreen />);
+    const fewer = await screen.findByTestId(`compare-branch-${FAR}`);
+    expect(within(fewer).getByText(`\u2212${amd(1913)}`)).toBeTruthy();
+    expect(screen.queryByText(/\+-/)).toBeNull();
+  });
+
   it('without a home asks for one and draws no map, then the note and cards', async () => {
     result = { ...result, origin: null };
     renderWithProviders(<CompareStoresScreen />);

@@ -29,36 +29,55 @@ export function sortBranches(branches: readonly Branch[], mode: CompareSortMode)
 export interface Recommendation {
   top: Branch;
   others: Branch[];
+  /** The cheapest total among the branches carrying as many items as the top. */
   cheapestTotal: number;
-  /** The second cheapest by total, whatever the order shown. */
+  /** The cheapest total among the branches carrying each number of items. */
+  cheapestByCount: ReadonlyMap<number, number>;
+  /** The most items any branch carries. */
+  mostItems: number;
+  /** The second cheapest by total among the branches carrying as many items as the top, whatever the order shown. */
   runnerUp: Branch | null;
   /** Some branch's trip costs anything. */
   hasDrivingCosts: boolean;
-  /** What the top saves against the runner-up, when the top is the cheapest. */
+  /** What the top saves against the runner-up, when the top is the cheapest of them. */
   saving: number;
-  /** How much dearer the top is than the cheapest. */
+  /** How much dearer the top is than the cheapest branch carrying as many items. */
   excess: number;
 }
 
-/** Null for a result without branches. */
+/**
+ * Null for a result without branches. Totals are compared only between branches that carry the same number of
+ * the list's items: a branch that carries fewer is cheaper for carrying less, which is no saving.
+ */
 export function recommendationOf(branches: readonly Branch[], mode: CompareSortMode): Recommendation | null {
   const sorted = sortBranches(branches, mode);
   const [top, ...others] = sorted;
   if (!top) return null;
-  const byTotal = [...branches].sort((a, b) => a.totalCostMinor - b.totalCostMinor);
-  const cheapestTotal = byTotal[0].totalCostMinor;
-  const runnerUp = byTotal[1] ?? null;
+  const cheapestByCount = new Map<number, number>();
+  for (const branch of branches) {
+    const cheapest = cheapestByCount.get(branch.availableCount);
+    if (cheapest === undefined || branch.totalCostMinor < cheapest) cheapestByCount.set(branch.availableCount, branch.totalCostMinor);
+  }
+  const peers = branches.filter((branch) => branch.availableCount === top.availableCount).sort((a, b) => a.totalCostMinor - b.totalCostMinor);
+  const cheapestTotal = peers[0].totalCostMinor;
+  const runnerUp = peers[1] ?? null;
   const saving = top.totalCostMinor === cheapestTotal && runnerUp ? runnerUp.totalCostMinor - top.totalCostMinor : 0;
   return {
     top,
     others,
     cheapestTotal,
+    cheapestByCount,
+    mostItems: Math.max(...branches.map((branch) => branch.availableCount)),
     runnerUp,
     hasDrivingCosts: branches.some((branch) => branch.fuelCostMinor > 0),
     saving,
     excess: top.totalCostMinor - cheapestTotal,
   };
 }
+
+/** A difference between totals with its own sign: "+120 ֏", "−1,913 ֏", never "+-". */
+export const signedDifference = (minor: number, inline: (minor: number) => string) =>
+  `${minor < 0 ? '\u2212' : '+'}${inline(Math.abs(minor))}`;
 
 /** The note's {{amount}}: the saving against the nearest store without its sign, 0 when unknown. */
 export const noteAmountMinor = (result: Pick<CompareResult, 'savingsVsNearestMinor'>) => Math.abs(result.savingsVsNearestMinor ?? 0);

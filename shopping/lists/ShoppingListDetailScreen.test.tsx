@@ -157,6 +157,24 @@ describe('the list detail screen', () => {
   });
 
   it.each([
+    ['granted', true],
+    ['refused', false],
+  ])('asks for the position and fetches the chains once per opening, however often Details is shown (%s)', async (_case, granted) => {
+    fakeLocation.state.granted = granted;
+    const view = await openDetails();
+    for (let showing = 2; showing <= 3; showing += 1) {
+      await userEvent.press(screen.getByRole('tab', { name: 'Best stores' }));
+      await userEvent.press(screen.getByRole('tab', { name: 'Details' }));
+      await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
+    }
+    expect(screen.getByTestId('trip-SAS')).toBeTruthy();
+    expect(fakeLocation.control.callsOf('requestForegroundPermission')).toHaveLength(1);
+    expect(fakeLocation.control.callsOf('currentPosition')).toHaveLength(granted ? 1 : 0);
+    const sasPrices = request.mock.calls.filter(([path]) => path.endsWith('/prices?chainName=SAS'));
+    expect(sasPrices).toHaveLength(1);
+  });
+
+  it.each([
     ['no default vehicle', () => (vehicles = [{ ...VEHICLE, isDefault: false }])],
     ['a refused location', () => (fakeLocation.state.granted = false)],
     ['no rate for the vehicle currency', () => (vehicles = [{ ...VEHICLE, currency: 'USD' }])],

@@ -17,6 +17,7 @@ import { useShoppingList, useUpdateShoppingListItem } from './api';
 import { BasketAddSheet } from './BasketAddSheet';
 import { HistoryTab } from './detail/HistoryTab';
 import { PriceMatrix } from './detail/PriceMatrix';
+import { useListOpening } from './detail/useListOpening';
 import { usePurchaseCompletion } from './detail/usePurchaseCompletion';
 
 export type ShoppingListDetailTab = 'summary' | 'table' | 'history';
@@ -66,6 +67,7 @@ export default function ShoppingListDetailScreen() {
   const list = useShoppingList(listId);
   const update = useUpdateShoppingListItem(listId);
   const completion = usePurchaseCompletion();
+  const opening = useListOpening();
   const [tab, setTab] = useState<ShoppingListDetailTab>('summary');
   const [adding, setAdding] = useState(false);
 
@@ -147,7 +149,7 @@ export default function ShoppingListDetailScreen() {
               </View>
             </>
           ) : null}
-          {tab === 'table' ? hasItems ? <PriceMatrix list={data} completion={completion} update={update} /> : empty : null}
+          {tab === 'table' ? hasItems ? <PriceMatrix list={data} completion={completion} update={update} opening={opening} /> : empty : null}
           {tab === 'history' ? <HistoryTab listId={data.id} update={update} ticking={completion.completingId !== null} /> : null}
         </View>
       </>

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { shoppingListItemRecurrenceSchema, type ShoppingListItemRecurrence } from '../../shared';
@@ -13,7 +13,7 @@ import { SwitchRow } from '../../core/ui/SwitchRow';
 import { TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useShoppingList, useUpdateShoppingListItem } from './api';
-import { buildItemUpdate, fieldsOfItem, itemBasisOf, type ItemEditFields } from './itemEditForm';
+import { buildItemUpdate, initialItemEdit, itemBasisOf, itemEditReducer, type ItemEditFields } from './itemEditForm';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
 
@@ -28,14 +28,13 @@ export default function ShoppingListItemEditScreen() {
   const update = useUpdateShoppingListItem(listId);
   const item = list.data?.items.find((candidate) => candidate.id === itemId);
 
-  // What the user typed, over the item values it was typed on; other values from a refetch win over it.
-  const [typed, setTyped] = useState<{ basis: string; fields: ItemEditFields } | null>(null);
+  // Filled when the item is found and again, over what was typed, whenever a refetch brings other values.
+  const [form, dispatch] = useReducer(itemEditReducer, initialItemEdit);
   const [error, setError] = useState('');
-  const basis = item ? itemBasisOf(item) : '';
-  const fields = item ? (typed?.basis === basis ? typed.fields : fieldsOfItem(item)) : null;
-  const change = (next: Partial<ItemEditFields>) => {
-    if (fields) setTyped({ basis, fields: { ...fields, ...next } });
-  };
+  const basis = item ? itemBasisOf(item) : null;
+  if (item && basis !== form.basis) dispatch({ type: 'item', item });
+  const fields = item && basis === form.basis ? form.fields : null;
+  const change = (next: Partial<ItemEditFields>) => dispatch({ type: 'edit', change: next });
 
   const headerTitle = item?.productName || t('basket.editItem.title');
   useEffect(() => {

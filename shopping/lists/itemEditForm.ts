@@ -23,6 +23,31 @@ export function fieldsOfItem(item: ShoppingListItem): ItemEditFields {
 export const itemBasisOf = (item: ShoppingListItem) =>
   JSON.stringify([item.quantity, item.allowAlternative, item.scheduledFor, item.recurrence]);
 
+/**
+ * The form's fields over the item values they were filled from. A refetch that brings other values fills the
+ * form again and drops whatever was typed, for good: typing done before a refill never comes back, even when a
+ * later refetch brings the first values back.
+ */
+export interface ItemEditState {
+  basis: string | null;
+  fields: ItemEditFields | null;
+}
+
+export type ItemEditEvent = { type: 'item'; item: ShoppingListItem } | { type: 'edit'; change: Partial<ItemEditFields> };
+
+export const initialItemEdit: ItemEditState = { basis: null, fields: null };
+
+export function itemEditReducer(state: ItemEditState, event: ItemEditEvent): ItemEditState {
+  switch (event.type) {
+    case 'item': {
+      const basis = itemBasisOf(event.item);
+      return basis === state.basis ? state : { basis, fields: fieldsOfItem(event.item) };
+    }
+    case 'edit':
+      return state.fields ? { ...state, fields: { ...state.fields, ...event.change } } : state;
+  }
+}
+
 export type ItemEditOutcome = { ok: true; input: UpdateShoppingListItemInput } | { ok: false; error: 'quantity' | 'date' };
 
 /** The quantity is checked first: an empty one counts as 0, a decimal comma as a point. */

@@ -12,6 +12,7 @@ import { useCollectedCatalogs, useMarketSources } from '../catalog/api';
 import { useStoreBranches } from './api';
 import { chainFacts, mergeChains, type ChainFacts, type ChainListEntry } from './chainList';
 import { ChainRow } from './components/ChainRow';
+import { useClockTick } from './useClockTick';
 
 interface Row {
   key: string;
@@ -27,8 +28,9 @@ export default function StoreBranchesListScreen() {
   const branches = useStoreBranches();
   const catalogs = useCollectedCatalogs();
   const sources = useMarketSources();
-  // Freshness is told against when the catalogues were last fetched, which the 30 s refresh keeps current.
-  const now = Math.max(catalogs.dataUpdatedAt, sources.dataUpdatedAt);
+  // Freshness is told against today's UTC date, not the last good fetch: past midnight with failing refreshes a
+  // catalogue of yesterday must not still read "today".
+  const now = useClockTick();
 
   const rows = useMemo<Row[]>(() => {
     const catalogList = catalogs.data ?? [];

@@ -86,6 +86,26 @@ describe('StoreBranchesListScreen', () => {
     await userEvent.press(screen.getByRole('button', { name: 'SAS' }));
     expect(router.push).toHaveBeenCalledWith({ pathname: '/settings/stores/chain', params: { chainName: 'SAS' } });
   });
+
+  it('tells "Updated today" against the clock: past midnight with failing refreshes it reads "yesterday"', async () => {
+    jest.useFakeTimers({ advanceTimers: true, now: Date.parse('2026-03-08T23:58:30.000Z') });
+    try {
+      world.catalogs = [summary('Fresh Market')];
+      await renderSettled(<StoreBranchesListScreen />);
+      expect(screen.getByText('Updated today')).toBeOnTheScreen();
+      const answer = request.getMockImplementation()!;
+      request.mockImplementation(async (path, options) => {
+        if (path.startsWith('/price-feed/')) throw new Error('offline');
+        return answer(path, options);
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(3 * 60_000);
+      });
+      expect(await screen.findByText('Updated yesterday')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('ChainBranchesScreen', () => {

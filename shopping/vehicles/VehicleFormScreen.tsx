@@ -37,6 +37,13 @@ export default function VehicleFormScreen() {
     setFilledFrom(storedText);
     setValues(vehicleFormFrom(stored));
   }
+  // A household's first vehicle is its default unless the switch is turned off: the flag starts on once the
+  // list shows no vehicle yet.
+  const [defaultOffered, setDefaultOffered] = useState(false);
+  if (isNew && !defaultOffered && vehicles.data) {
+    setDefaultOffered(true);
+    if (vehicles.data.length === 0) setValues((previous) => ({ ...previous, isDefault: true }));
+  }
   const [message, setMessage] = useState<string | null>(null);
 
   const edit = (change: Partial<VehicleFormValues>) => setValues((previous) => ({ ...previous, ...change }));

@@ -69,11 +69,8 @@ export default function VehiclesListScreen() {
     [colors, radius, spacing, t, language, confirmArchive],
   );
 
-  const body = vehicles.isPending ? (
-    <LoadingLine testID="vehicles-loading" />
-  ) : vehicles.isError || !vehicles.data ? (
-    <FailedLine />
-  ) : null;
+  // A failed background refetch keeps the rows it had; only a first load that failed has nothing to show but why.
+  const body = vehicles.data !== undefined ? null : vehicles.isError ? <FailedLine /> : <LoadingLine testID="vehicles-loading" />;
 
   return (
     <Screen safeAreaEdges={['left', 'right', 'bottom']} style={{ padding: 0 }}>

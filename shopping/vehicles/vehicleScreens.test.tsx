@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
@@ -83,6 +83,25 @@ describe('VehiclesListScreen', () => {
     await waitFor(() => expect(sent).toEqual([{ method: 'DELETE', path: `/vehicles/${VEHICLE_ID}`, body: undefined }]));
   });
 
+  it('keeps its rows on a failed refetch, and says what went wrong only when the first load failed', async () => {
+    const { queryClient } = await renderSettled(<VehiclesListScreen />);
+    const answer = request.getMockImplementation()!;
+    request.mockImplementation(async (path, options) => {
+      if (path === '/vehicles') throw new Error('offline');
+      return answer(path, options);
+    });
+    await act(() => queryClient.refetchQueries({ queryKey: ['vehicles'] }));
+    expect(queryClient.getQueryState(['vehicles'])?.status).toBe('error');
+    expect(screen.getByText('Family car')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+
+    queryClient.clear();
+    screen.unmount();
+    await renderSettled(<VehiclesListScreen />);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText('No vehicles yet')).toBeNull();
+  });
+
   it('says what to do when there are none, and the add button still opens the form', async () => {
     vehicles = [];
     await renderSettled(<VehiclesListScreen />);
@@ -119,6 +138,23 @@ describe('VehicleFormScreen', () => {
         body: { name: ' Car ', fuelType: 'PETROL', consumptionCityL100km: 11.5, fuelPriceMinor: 600, currency: 'AMD', isDefault: false },
       },
     ]);
+  });
+
+  it.each([
+    ['sends the first vehicle as the default', false, true],
+    ['sends it as not the default once the switch is turned off', true, false],
+  ])('with no vehicle yet the flag starts on, and %s', async (_name, switchOff, isDefault) => {
+    vehicles = [];
+    mockParams = { id: 'new' };
+    await renderSettled(<VehicleFormScreen />);
+    expect(screen.getByRole('switch', { name: 'Use for store comparisons' })).toBeChecked();
+    if (switchOff) await act(async () => fireEvent(screen.getByRole('switch', { name: 'Use for store comparisons' }), 'valueChange', false));
+    await userEvent.type(screen.getByLabelText('Vehicle name'), 'Car');
+    await userEvent.type(screen.getByLabelText('City consumption (L/100km)'), '8');
+    await userEvent.type(screen.getByLabelText('Fuel price per liter'), '600');
+    await userEvent.press(screen.getByRole('button', { name: /add vehicle/i }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0].body).toMatchObject({ isDefault });
   });
 
   it('fills once the list arrives, in the vehicle currency, keeps Save off until then, and leaves an emptied highway field out', async () => {

@@ -34,6 +34,7 @@ import { PurchaseCompletionRow } from './PurchaseCompletionRow';
 import { onSideScrolled, type ScrollSide, type ScrollSync } from './scrollSync';
 import type { PurchaseCompletion } from './usePurchaseCompletion';
 import { usePriceMatrix } from './usePriceMatrix';
+import type { ListOpening } from './useListOpening';
 import { useTripCosts } from './useTripCosts';
 
 export const CHAIN_WIDTH = 116;
@@ -55,16 +56,18 @@ export interface PriceMatrixProps {
   list: ShoppingList;
   completion: PurchaseCompletion;
   update: ReturnType<typeof useUpdateShoppingListItem>;
+  /** The list screen's opening, which outlives this tab. */
+  opening: ListOpening;
 }
 
 /** The "Details" tab: each item's price at each chain, the chains' totals and trips, and the tick-off. */
-export function PriceMatrix({ list, completion, update }: PriceMatrixProps) {
+export function PriceMatrix({ list, completion, update, opening }: PriceMatrixProps) {
   const { t } = useTranslation();
   const { colors, spacing } = useTheme();
   const format = useMoneyFormatter();
   const money = useCallback((amountMinor: number) => format(amdMoney(amountMinor, 'AMD')), [format]);
-  const matrix = usePriceMatrix(list);
-  const trips = useTripCosts(matrix.columns);
+  const matrix = usePriceMatrix(list, opening.openedAt);
+  const trips = useTripCosts(matrix.columns, opening);
   const remove = useRemoveShoppingListItem(list.id);
   const market = useSelectShoppingListMarket(list.id);
 

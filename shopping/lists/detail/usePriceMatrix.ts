@@ -42,12 +42,13 @@ export interface PriceMatrixData {
   refetchPrices(): void;
 }
 
-export function usePriceMatrix(list: ShoppingList): PriceMatrixData {
+/** `openedAt`: when the list screen opened; each chain's prices are fetched again once after it. */
+export function usePriceMatrix(list: ShoppingList, openedAt: number): PriceMatrixData {
   const { language } = useTranslation();
   const catalogs = useCollectedCatalogs();
   const listWideQuery = useShoppingListCollectedPrices(list.id);
   const chains = useMemo(() => matrixChains(catalogs.data ?? [], language), [catalogs.data, language]);
-  const chainQueries = useShoppingListChainPrices(list.id, chains);
+  const chainQueries = useShoppingListChainPrices(list.id, chains, openedAt);
 
   const lookups = chainQueries.map((query) => lookupOf(query.data));
   const chainLoading = chainQueries.map((query) => query.isPending && query.fetchStatus !== 'idle');
