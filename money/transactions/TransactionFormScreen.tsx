@@ -233,7 +233,7 @@ function TransactionForm({ id, stored, route }: TransactionFormProps) {
         style: 'destructive',
         onPress: () => {
           setError(null);
-          remove.mutateAsync(id).then(closeScreen, () => setError(t('auth.errors.generic')));
+          remove.mutateAsync(id).then(() => closeScreen(), () => setError(t('auth.errors.generic')));
         },
       },
     ]);

@@ -1,17 +1,19 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { shoppingListItemRecurrenceSchema, type ShoppingListItemRecurrence } from '../../shared';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { Button } from '../../core/ui/Button';
 import { ChoiceGroup } from '../../core/ui/ChoiceGroup';
 import { DateField } from '../../core/ui/DateField';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
 import { SwitchRow } from '../../core/ui/SwitchRow';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { useShoppingList, useUpdateShoppingListItem } from './api';
 import { buildItemUpdate, fieldsOfItem, itemBasisOf, type ItemEditFields } from './itemEditForm';
 
@@ -26,6 +28,7 @@ export default function ShoppingListItemEditScreen() {
   const itemId = first(params.itemId);
   const list = useShoppingList(listId);
   const update = useUpdateShoppingListItem(listId);
+  const { busy, send } = useSendOnce();
   const item = list.data?.items.find((candidate) => candidate.id === itemId);
 
   // What the user typed, over the item values it was typed on; other values from a refetch win over it.
@@ -44,19 +47,17 @@ export default function ShoppingListItemEditScreen() {
 
   if (!item || !fields) return <Screen safeAreaEdges={['left', 'right', 'bottom']} />;
 
-  const onSave = async () => {
+  const onSave = () => {
     const built = buildItemUpdate(fields);
     if (!built.ok) {
       setError(t(built.error === 'quantity' ? 'basket.addItem.quantityRequired' : 'basket.addItem.invalidDate'));
       return;
     }
     setError('');
-    try {
-      await update.mutateAsync({ itemId: item.id, input: built.input });
-      router.back();
-    } catch {
-      setError(t('auth.errors.generic'));
-    }
+    send(() => update.mutateAsync({ itemId: item.id, input: built.input }), {
+      sent: () => closeScreen(`/basket/${listId}`),
+      failed: () => setError(t('auth.errors.generic')),
+    });
   };
 
   const choices = shoppingListItemRecurrenceSchema.options.map((key: ShoppingListItemRecurrence) => ({
@@ -84,6 +85,8 @@ export default function ShoppingListItemEditScreen() {
         label={t('basket.addItem.scheduledFor')}
         value={fields.scheduledFor}
         onChangeText={(scheduledFor) => change({ scheduledFor })}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
       />
       <View style={{ gap: spacing.sm }}>
         <StyledText variant="caption" color="secondary">
@@ -102,7 +105,7 @@ export default function ShoppingListItemEditScreen() {
           {error}
         </StyledText>
       ) : null}
-      <Button label={t('basket.editItem.save')} onPress={onSave} loading={update.isPending} />
+      <Button label={t('basket.editItem.save')} onPress={onSave} loading={busy} />
     </Screen>
   );
 }
