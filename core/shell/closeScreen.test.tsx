@@ -1,8 +1,10 @@
 import { userEvent } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack, router } from 'expo-router';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { StyledText as Text } from '../ui/StyledText';
+import { ThemeProvider } from '../ui/ThemeProvider';
 import { useSendOnce } from '../ui/useSendOnce';
 import { closeScreen, closeScreenTo } from './closeScreen';
 
@@ -30,13 +32,21 @@ function FormScreen() {
   );
 }
 
+function Layout() {
+  return (
+    <ThemeProvider>
+      <Stack />
+    </ThemeProvider>
+  );
+}
+
 const page = (name: string) =>
   function Page() {
     return <Text>{name}</Text>;
   };
 
 const APP = {
-  _layout: () => <Stack />,
+  _layout: Layout,
   index: page('home'),
   'lists/index': page('lists'),
   'lists/[id]/index': page('list'),
@@ -115,7 +125,7 @@ describe('useSendOnce', () => {
         </Pressable>
       );
     };
-    renderRouter({ _layout: () => <Stack />, index: Stuck }, { initialUrl: '/' });
+    renderRouter({ _layout: Layout, index: Stuck }, { initialUrl: '/' });
     const button = await screen.findByText('save');
     // Two presses within one frame, before any re-render could disable a button, then one more while it waits.
     act(() => {
@@ -141,7 +151,7 @@ describe('useSendOnce', () => {
         </Pressable>
       );
     };
-    renderRouter({ _layout: () => <Stack />, index: Retry }, { initialUrl: '/' });
+    renderRouter({ _layout: Layout, index: Retry }, { initialUrl: '/' });
     await press('save');
     await screen.findByText('save');
     expect(failed).toHaveBeenCalledTimes(1);
