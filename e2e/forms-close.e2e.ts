@@ -96,6 +96,7 @@ it('every form opened by its link saves once, closes to its parent, and a second
     await form.change(page);
     const button = page.getByRole('button', { name: form.save, exact: true }).last();
     await button.waitFor({ timeout: 20000 });
+    await button.scrollIntoViewIfNeeded();
     const box = (await button.boundingBox())!;
     const formPath = new URL(page.url()).pathname;
     const before = await writesOf(form.write);
@@ -103,9 +104,12 @@ it('every form opened by its link saves once, closes to its parent, and a second
     try {
       await until(async () => new URL(page.url()).pathname !== formPath, 5000);
     } catch {
+      await page.screenshot({ path: `e2e/artifacts/still-open-${formPath.replace(/\W+/g, '-')}.png` });
       failures.push(`${form.url}: still open`);
       continue;
     }
+    const landed = new URL(page.url()).pathname;
+    if (landed !== form.parent) failures.push(`${form.url}: left for ${landed}`);
     await until(async () => (await writesOf(form.write)) > before, 5000);
     // Whatever now lies under the pointer, pressing it again must not send the form's write a second time.
     await page.waitForTimeout(300);
@@ -113,20 +117,21 @@ it('every form opened by its link saves once, closes to its parent, and a second
     await page.waitForTimeout(1000);
     const sent = (await writesOf(form.write)) - before;
     if (sent !== 1) failures.push(`${form.url}: ${sent} writes`);
-    const landed = new URL(page.url()).pathname;
-    if (landed !== form.parent) failures.push(`${form.url}: left for ${landed}`);
   }
   expect(failures).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });
 
-it('the route screen opened by its link leaves by its back control', async () => {
-  const { email, page, context } = await advancedAccount('Router');
+it.each([
+  ['the route screen', 'Back', (list: string) => `/basket/${list}/route?chainName=SAS`, (list: string) => `/basket/${list}/compare`],
+  ['the list settings', 'Cancel', (list: string) => `/basket/${list}/edit`, (list: string) => `/basket/${list}`],
+])('%s opened by its link leaves by its %s control', async (_, control, url, parent) => {
+  const { email, page, context } = await advancedAccount('Leaver');
   const api = await apiAs(email);
   const [list] = await api<{ id: string }[]>('GET', '/shopping-lists');
-  await page.goto(`${world().webUrl}/basket/${list.id}/route?chainName=SAS`);
-  await page.getByRole('button', { name: 'Back', exact: true }).first().click({ timeout: 20000 });
-  await until(async () => new URL(page.url()).pathname === `/basket/${list.id}/compare`, 5000);
+  await page.goto(`${world().webUrl}${url(list.id)}`);
+  await page.getByRole('button', { name: control, exact: true }).first().click({ timeout: 20000 });
+  await until(async () => new URL(page.url()).pathname === parent(list.id), 5000);
   await context.close();
 });

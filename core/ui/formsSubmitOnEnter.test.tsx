@@ -4,13 +4,14 @@ import type { ComponentType } from 'react';
 
 import { apiRequest } from '../api/client';
 import { answering } from '../../test/api';
-import { testRecurringItem, testShoppingList, testShoppingListItem } from '../../test/fixtures';
+import { testRecurringItem, testShoppingList, testShoppingListItem, testTransaction } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { signInTestUser } from '../../test/session';
 import CategoryFormScreen from '../../money/categories/CategoryFormScreen';
 import RuleFormScreen from '../../money/categories/RuleFormScreen';
 import DebtPaymentScreen from '../../money/debts/DebtPaymentScreen';
 import RecurringPaymentScreen from '../../money/recurring/RecurringPaymentScreen';
+import TransactionFormScreen from '../../money/transactions/TransactionFormScreen';
 import ReportPriceScreen from '../../shopping/catalog/ReportPriceScreen';
 import ShoppingListItemEditScreen from '../../shopping/lists/ShoppingListItemEditScreen';
 import ShoppingListSettingsScreen from '../../shopping/lists/ShoppingListSettingsScreen';
@@ -29,6 +30,7 @@ const FOOD = { id: '00000000-0000-4000-8000-0000000000f1', name: 'Food', icon: '
 const RULE = { id: ID, matchType: 'CONTAINS', matchText: 'coffee', categoryId: FOOD.id, categoryName: 'Food', archived: false };
 const ITEM = testShoppingListItem();
 const LIST = testShoppingList({ id: ID, items: [ITEM] });
+const SALARY = testTransaction({ type: 'INCOME', categoryId: null, categoryName: null, categoryIcon: null, categoryColor: null });
 
 interface EnterCase {
   screen: ComponentType;
@@ -41,6 +43,7 @@ interface EnterCase {
 }
 
 const CASES: [string, EnterCase][] = [
+  ['income', { screen: TransactionFormScreen, params: { id: SALARY.id }, reads: { [`/transactions/${SALARY.id}`]: SALARY, '/categories': [], '/debts': [], '/rules': [] }, last: 'Note (optional)', write: ['PATCH', `/transactions/${SALARY.id}`] }],
   ['recurring payment', { screen: RecurringPaymentScreen, params: { id: testRecurringItem().id }, reads: { '/recurring': [testRecurringItem()] }, last: 'Note (optional)', write: ['POST', `/recurring/${testRecurringItem().id}/payments`] }],
   ['debt payment', { screen: DebtPaymentScreen, params: { id: ID }, reads: { [`/debts/${ID}`]: { id: ID, currency: 'AMD', payments: [] } }, typed: ['Amount', '2500'], last: 'Note (optional)', write: ['POST', `/debts/${ID}/payments`] }],
   ['new category', { screen: CategoryFormScreen, params: { id: 'new' }, reads: { '/categories': [] }, typed: ['Name', 'Taxi'], last: 'Monthly budget', write: ['POST', '/categories'] }],

@@ -67,10 +67,7 @@ export default function ShoppingListSettingsScreen() {
         style: 'destructive',
         onPress: () => {
           // The list's own screen lies under this one; it is gone with the list.
-          remove.mutateAsync(id).then(
-            () => closeScreenTo(BASKET_TAB),
-            () => undefined,
-          );
+          send(() => remove.mutateAsync(id), { sent: () => closeScreenTo(BASKET_TAB) });
         },
       },
     ]);
