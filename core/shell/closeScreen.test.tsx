@@ -159,4 +159,26 @@ describe('useSendOnce', () => {
     await screen.findByText('busy');
     expect(write).toHaveBeenCalledTimes(2);
   });
+
+  it('with `again`, a form that stays for the next entry opens once its send has landed, still one send per press', async () => {
+    const Invite = () => {
+      const { send } = useSendOnce({ again: true });
+      return (
+        <Pressable accessibilityRole="button" onPress={() => send(write, { sent: () => undefined })}>
+          <Text>invite</Text>
+        </Pressable>
+      );
+    };
+    renderRouter({ _layout: Layout, index: Invite }, { initialUrl: '/' });
+    const button = await screen.findByText('invite');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    expect(write).toHaveBeenCalledTimes(2);
+  });
 });

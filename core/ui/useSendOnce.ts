@@ -12,8 +12,9 @@ interface SendOutcome<T> {
  * checked and set in one step, so two presses in one frame (before any re-render could disable the button) send
  * once; after a success it stays closed, so a screen still showing after its save cannot send the same values
  * again. A failure opens it for another try. `busy` is for the button: true from the press until a failure.
+ * A form that stays on screen for the next entry (`again`) opens again after a success too.
  */
-export function useSendOnce() {
+export function useSendOnce({ again = false }: { again?: boolean } = {}) {
   const phase = useRef<Phase>('ready');
   const [busy, setBusy] = useState(false);
 
@@ -24,7 +25,8 @@ export function useSendOnce() {
     // A throw of `work` itself counts as a failure, not as a send left hanging.
     new Promise<T>((resolve) => resolve(work())).then(
       (value) => {
-        phase.current = 'sent';
+        phase.current = again ? 'ready' : 'sent';
+        if (again) setBusy(false);
         outcome.sent(value);
       },
       (error: unknown) => {
@@ -34,7 +36,7 @@ export function useSendOnce() {
       },
     );
     return true;
-  }, []);
+  }, [again]);
 
   return { busy, send };
 }
