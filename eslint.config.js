@@ -53,6 +53,9 @@ const FEATURE_HOSTS = [
   'shopping/lists/BasketAddSheet.tsx',
 ];
 
+const LEAVE_THROUGH_CLOSE_SCREEN =
+  'Leave a screen through closeScreen or closeScreenTo of core/shell/closeScreen, with its parent for when nothing lies under it.';
+
 const sharedThroughIndex = {
   regex: '^(\\.\\./)+shared/(?!index$).+',
   message: 'Import the shared library through shared/index only.',
@@ -110,6 +113,26 @@ module.exports = defineConfig([
           // Route files re-export their screens from anywhere.
           exempt: ['core/app', 'core/later'],
           hosts: FEATURE_HOSTS,
+        },
+      ],
+    },
+  },
+  {
+    // A screen leaves (after its work, on its Cancel or Back) only through core/shell/closeScreen, which knows
+    // what to do when nothing lies under it; a bare back there does nothing and leaves a saved form open.
+    files: appDirs,
+    ignores: ['**/*.test.{ts,tsx}', 'core/shell/closeScreen.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression > MemberExpression.callee[property.name=/^(back|goBack)$/]',
+          message: LEAVE_THROUGH_CLOSE_SCREEN,
+        },
+        {
+          selector:
+            'CallExpression > MemberExpression.callee[object.name=/^(router|navigation|StackActions)$/][property.name=/^(dismiss|dismissTo|dismissAll|pop|popTo|popToTop)$/]',
+          message: LEAVE_THROUGH_CLOSE_SCREEN,
         },
       ],
     },

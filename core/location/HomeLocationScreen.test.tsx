@@ -10,7 +10,7 @@ import { fakeWebView } from '../platform/webView.fake';
 import HomeLocationScreen from './HomeLocationScreen';
 import { testHousehold } from '../../test/fixtures';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;

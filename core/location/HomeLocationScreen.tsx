@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { maxTextLength, setHomeLocationSchema } from '../../shared';
 import { useCurrentHousehold, useSetHomeLocation } from '../household/api';
 import { useTranslation } from '../i18n';
+import { closeScreen } from '../shell/closeScreen';
 import { Button } from '../ui/Button';
 import { Screen } from '../ui/Screen';
 import { StyledText } from '../ui/StyledText';
@@ -72,13 +72,16 @@ export default function HomeLocationScreen() {
         point = await geocodeAddress(plan.address);
         dispatch({ type: 'geocoded', point });
       }
-      if (!point) return;
+      if (!point) {
+        saving.current = false;
+        return;
+      }
       await setHomeLocation.mutateAsync({ lat: point.lat, lng: point.lng, address: plan.address });
-      router.back();
+      // Left set: a saved location is not sent again while the screen is still showing.
+      closeScreen('/(tabs)/settings');
     } catch {
-      dispatch({ type: 'failed' });
-    } finally {
       saving.current = false;
+      dispatch({ type: 'failed' });
     }
   };
 

@@ -9,7 +9,7 @@ import WorkTimeSettingsScreen from './WorkTimeSettingsScreen';
 import { checkWorkTimeTexts, initialWorkTimeTexts, type WorkTimeTexts } from './workTimeSettings';
 import { testProfile } from '../../test/fixtures';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true } }));
 jest.mock('../api/client', () => ({ ...jest.requireActual('../api/client'), apiRequest: jest.fn() }));
 
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useUpdateWorkTimeProfile } from '../api/account';
 import { useAuthStore } from '../api/authStore';
 import { useDefaultCurrency } from '../household/api';
 import { useTranslation, type Translate } from '../i18n';
+import { closeScreen } from '../shell/closeScreen';
 import { Button } from '../ui/Button';
 import { CollapsibleSection } from '../ui/CollapsibleSection';
 import { PriceInput } from '../ui/PriceInput';
@@ -15,6 +15,7 @@ import { StyledText } from '../ui/StyledText';
 import { SwitchRow } from '../ui/SwitchRow';
 import { SUBMITS_FORM, TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
+import { useSendOnce } from '../ui/useSendOnce';
 import { useMoneyFormatter } from './moneyDisplay';
 import { checkWorkTimeTexts, initialWorkTimeTexts, workTimeCurrency, workTimeExample, type WorkTimeTexts } from './workTimeSettings';
 
@@ -37,6 +38,7 @@ export default function WorkTimeSettingsScreen() {
   const householdCurrency = useDefaultCurrency();
   const formatMoney = useMoneyFormatter();
   const save = useUpdateWorkTimeProfile();
+  const { busy, send } = useSendOnce();
 
   // Taken from the profile once, when the screen opens; leaving without saving drops them.
   const [texts, setTexts] = useState<WorkTimeTexts>(() => initialWorkTimeTexts(profile));
@@ -47,18 +49,17 @@ export default function WorkTimeSettingsScreen() {
   const example = workTimeExample(texts, currency);
 
   const onSave = () => {
-    // Enter in the last field saves too, and may come while a save is under way.
-    if (save.isPending) return;
+    // Enter in the last field saves too, and may come while a save is under way: the guard lets one through.
     const checked = checkWorkTimeTexts(texts, currency);
     if (!checked.ok) {
       setError(t(checked.error));
       return;
     }
     setError(null);
-    save.mutateAsync(checked.input).then(
-      () => router.back(),
-      () => setError(t('auth.errors.generic')),
-    );
+    send(() => save.mutateAsync(checked.input), {
+      sent: () => closeScreen('/(tabs)/settings'),
+      failed: () => setError(t('auth.errors.generic')),
+    });
   };
 
   return (
@@ -129,7 +130,7 @@ export default function WorkTimeSettingsScreen() {
         </StyledText>
       ) : null}
 
-      <Button label={t('workTime.save')} onPress={onSave} loading={save.isPending} />
+      <Button label={t('workTime.save')} onPress={onSave} loading={busy} />
     </Screen>
   );
 }

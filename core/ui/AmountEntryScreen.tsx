@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useState } from 'react';
 
 import type { CurrencyCode } from '../../shared';
@@ -9,8 +10,9 @@ import { todayIso } from './dates';
 import { PriceInput } from './PriceInput';
 import { Screen } from './Screen';
 import { StyledText } from './StyledText';
-import { TextField } from './TextField';
+import { SUBMITS_FORM, TextField } from './TextField';
 import { useTheme } from './ThemeProvider';
+import { useSendOnce } from './useSendOnce';
 
 export interface AmountEntryValues {
   amount: string;
@@ -34,7 +36,8 @@ interface AmountEntryScreenProps<Body> {
   loadFailed: boolean;
   check: AmountEntryCheck<Body>;
   submit: (body: Body) => Promise<unknown>;
-  pending: boolean;
+  /** Where a recorded amount leads when nothing lies under the screen (opened by a link): the record. */
+  parent: Href;
 }
 
 /** Body of a screen that records one dated amount against a loaded record, then closes. */
@@ -48,12 +51,13 @@ export function AmountEntryScreen<Body>({
   loadFailed,
   check,
   submit,
-  pending,
+  parent,
 }: AmountEntryScreenProps<Body>) {
   const { t, language } = useTranslation();
   const { spacing } = useTheme();
   const [values, setValues] = useState<AmountEntryValues>(() => ({ amount: '', date: todayIso(), note: '' }));
   const [message, setMessage] = useState<string | null>(null);
+  const { busy, send } = useSendOnce();
   const edit = (change: Partial<AmountEntryValues>) => setValues((previous) => ({ ...previous, ...change }));
 
   const onSubmit = () => {
@@ -64,10 +68,10 @@ export function AmountEntryScreen<Body>({
       return;
     }
     setMessage(null);
-    submit(checked.body).then(
-      () => closeScreen(),
-      () => setMessage(t('auth.errors.generic')),
-    );
+    send(() => submit(checked.body), {
+      sent: () => closeScreen(parent),
+      failed: () => setMessage(t('auth.errors.generic')),
+    });
   };
 
   const shown = message ?? (loadFailed ? t('auth.errors.generic') : null);
@@ -92,9 +96,15 @@ export function AmountEntryScreen<Body>({
         value={values.date}
         onChangeText={(date) => edit({ date })}
       />
-      <TextField label={noteLabel} value={values.note} onChangeText={(note) => edit({ note })} />
+      <TextField
+        label={noteLabel}
+        value={values.note}
+        onChangeText={(note) => edit({ note })}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSubmit}
+      />
       {shown ? <StyledText color="negative">{shown}</StyledText> : null}
-      <Button label={submitLabel} onPress={onSubmit} loading={pending} disabled={!currency} />
+      <Button label={submitLabel} onPress={onSubmit} loading={busy} disabled={!currency} />
     </Screen>
   );
 }

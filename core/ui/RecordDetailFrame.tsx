@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
@@ -100,7 +101,7 @@ interface ArchiveConfirmTexts {
 }
 
 /** Asks before archiving; the screen closes once the server took it, and stays open (nothing said) if it did not. */
-export function confirmArchive(texts: ArchiveConfirmTexts, archive: () => Promise<unknown>) {
+export function confirmArchive(texts: ArchiveConfirmTexts, archive: () => Promise<unknown>, parent: Href) {
   showAlert(texts.title, texts.message, [
     { text: texts.cancel, style: 'cancel' },
     {
@@ -108,7 +109,7 @@ export function confirmArchive(texts: ArchiveConfirmTexts, archive: () => Promis
       style: 'destructive',
       onPress: () => {
         archive().then(
-          () => closeScreen(),
+          () => closeScreen(parent),
           () => undefined,
         );
       },

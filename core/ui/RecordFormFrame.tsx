@@ -1,3 +1,4 @@
+import type { Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 
 import { useTranslation } from '../i18n';
@@ -7,6 +8,7 @@ import { FailedLine, LoadingLine } from './QueryStates';
 import { Screen } from './Screen';
 import { StyledText } from './StyledText';
 import { useTheme } from './ThemeProvider';
+import { useSendOnce } from './useSendOnce';
 
 type Checked<Body> = { ok: false; message: string } | { ok: true; body: Body };
 
@@ -18,6 +20,8 @@ interface RecordFormOptions<Stored, Values, Body> {
   from: (stored: Stored) => Values;
   check: (values: Values) => Checked<Body>;
   save: (body: Body) => Promise<unknown>;
+  /** Where a saved form leads when nothing lies under it (opened by a link). */
+  parent: Href;
 }
 
 /** What the user typed into a new or an edited record, and its save, which closes the screen once it lands. */
@@ -28,12 +32,14 @@ export function useRecordForm<Stored, Values extends object, Body>({
   from,
   check,
   save,
+  parent,
 }: RecordFormOptions<Stored, Values, Body>) {
   const { t } = useTranslation();
   // Filled once, when the record first arrives: a later refetch never overwrites what the user has typed.
   const [values, setValues] = useState<Values | null>(() => (isNew ? blank() : stored ? from(stored) : null));
   if (values === null && stored) setValues(from(stored));
   const [message, setMessage] = useState<string | null>(null);
+  const { busy: saving, send } = useSendOnce();
 
   const edit = (change: Partial<Values>) => setValues((previous) => (previous ? { ...previous, ...change } : previous));
 
@@ -45,13 +51,13 @@ export function useRecordForm<Stored, Values extends object, Body>({
       return;
     }
     setMessage(null);
-    save(checked.body).then(
-      () => closeScreen(),
-      () => setMessage(t('auth.errors.generic')),
-    );
+    send(() => save(checked.body), {
+      sent: () => closeScreen(parent),
+      failed: () => setMessage(t('auth.errors.generic')),
+    });
   };
 
-  return { values, edit, message, onSave };
+  return { values, edit, message, onSave, saving };
 }
 
 interface RecordFormFrameProps {

@@ -18,8 +18,9 @@ import { Icon } from '../../core/ui/Icon';
 import { PriceInput } from '../../core/ui/PriceInput';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { useBudgets, useSetBudget } from '../budgets/api';
 import { useArchiveCategory, useCategories, useCreateCategory, useUpdateCategory } from './api';
 import { budgetTextOf, budgetToSend, parseBudgetText } from './categoryForm';
@@ -91,9 +92,11 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
     setBudgetAmount(budgetTextOf(budgetRow));
   }
 
-  const pending = create.isPending || update.isPending || setBudget.isPending;
+  // One guard for the save and the archive: whichever is on its way, or has landed, no other write goes out.
+  const { busy: pending, send } = useSendOnce();
+  const close = () => closeScreen('/(tabs)/plan');
 
-  const onSave = async () => {
+  const onSave = () => {
     if (name.trim() === '') {
       setError(t('category.nameRequired'));
       return;
@@ -101,21 +104,21 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
     setError(null);
     const planned = budgetToSend(parseBudgetText(budgetAmount, budgetCurrency), budgetRow?.plannedAmountMinor);
     const input = { name, icon, color };
-    try {
-      let savedId = categoryId;
-      if (savedId) {
-        await update.mutateAsync({ id: savedId, input });
-      } else {
-        savedId = (await create.mutateAsync(input)).id;
-        setCreatedId(savedId);
-      }
-      if (planned !== null) {
-        await setBudget.mutateAsync({ categoryId: savedId, input: { plannedAmountMinor: planned, currency: budgetCurrency } });
-      }
-      closeScreen();
-    } catch {
-      setError(t('auth.errors.generic'));
-    }
+    send(
+      async () => {
+        let savedId = categoryId;
+        if (savedId) {
+          await update.mutateAsync({ id: savedId, input });
+        } else {
+          savedId = (await create.mutateAsync(input)).id;
+          setCreatedId(savedId);
+        }
+        if (planned !== null) {
+          await setBudget.mutateAsync({ categoryId: savedId, input: { plannedAmountMinor: planned, currency: budgetCurrency } });
+        }
+      },
+      { sent: close, failed: () => setError(t('auth.errors.generic')) },
+    );
   };
 
   const onArchive = () => {
@@ -126,7 +129,7 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
         text: t('category.archive'),
         style: 'destructive',
         // A failure keeps the screen open without a message.
-        onPress: () => archive.mutateAsync(category.id).then(() => closeScreen(), () => undefined),
+        onPress: () => send(() => archive.mutateAsync(category.id), { sent: close }),
       },
     ]);
   };
@@ -186,6 +189,8 @@ function CategoryForm({ routeId, period, category, budgetRows }: CategoryFormPro
         currency={budgetCurrency}
         locale={language}
         placeholder="0"
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
       />
 
       {error ? <StyledText color="negative">{error}</StyledText> : null}

@@ -10,8 +10,9 @@ import { Button } from '../../core/ui/Button';
 import { ChoiceGroup } from '../../core/ui/ChoiceGroup';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { CategoryBadge } from '../dashboard/components/CategoryBadge';
 import { useArchiveRule, useCategories, useCreateRule, useRules, useUpdateRule } from './api';
 import { RecordLoadState } from './RecordLoadState';
@@ -48,9 +49,11 @@ function RuleForm({ rule }: { rule: Rule | undefined }) {
     setCategoryId(rule.categoryId);
   }
 
-  const pending = create.isPending || update.isPending;
+  // One guard for the save and the archive: whichever is on its way, or has landed, no other write goes out.
+  const { busy: pending, send } = useSendOnce();
+  const close = () => closeScreen('/rules');
 
-  const onSave = async () => {
+  const onSave = () => {
     if (matchText.trim() === '') {
       setError(t('rule.matchTextRequired'));
       return;
@@ -61,13 +64,10 @@ function RuleForm({ rule }: { rule: Rule | undefined }) {
     }
     setError(null);
     const input = { matchType, matchText, categoryId };
-    try {
-      if (rule) await update.mutateAsync({ id: rule.id, input });
-      else await create.mutateAsync(input);
-      closeScreen();
-    } catch {
-      setError(t('auth.errors.generic'));
-    }
+    send(() => (rule ? update.mutateAsync({ id: rule.id, input }) : create.mutateAsync(input)), {
+      sent: close,
+      failed: () => setError(t('auth.errors.generic')),
+    });
   };
 
   const onArchive = () => {
@@ -78,7 +78,7 @@ function RuleForm({ rule }: { rule: Rule | undefined }) {
         text: t('rule.archive'),
         style: 'destructive',
         // A failure keeps the screen open without a message.
-        onPress: () => archive.mutateAsync(rule.id).then(() => closeScreen(), () => undefined),
+        onPress: () => send(() => archive.mutateAsync(rule.id), { sent: close }),
       },
     ]);
   };
@@ -94,7 +94,14 @@ function RuleForm({ rule }: { rule: Rule | undefined }) {
         value={matchType}
         onChange={setMatchType}
       />
-      <TextField label={t('rule.matchText')} value={matchText} onChangeText={setMatchText} maxLength={120} />
+      <TextField
+        label={t('rule.matchText')}
+        value={matchText}
+        onChangeText={setMatchText}
+        maxLength={120}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
+      />
       <View style={{ gap: spacing.sm }}>
         <StyledText variant="subtitle">{t('transactions.category')}</StyledText>
         <FlatList

@@ -52,6 +52,7 @@ export default function DebtDetailScreen() {
         archive: t('debt.archive'),
       },
       () => archive.mutateAsync(id),
+      '/(tabs)/targets',
     );
 
   const renderItem = useCallback<ListRenderItem<DebtHistoryEntry>>(

@@ -28,13 +28,14 @@ export default function DebtFormScreen() {
 
   const stored = isNew ? undefined : debt.data;
   const currency = stored?.currency ?? defaultCurrency;
-  const { values, edit, message, onSave } = useRecordForm({
+  const { values, edit, message, onSave, saving } = useRecordForm({
     isNew,
     stored,
     blank: () => newDebtForm(todayIso()),
     from: debtFormFrom,
     check: (typed) => checkDebtForm(typed, currency),
     save: (body) => (isNew ? create.mutateAsync(body) : update.mutateAsync({ id, input: body })),
+    parent: isNew ? '/(tabs)/targets' : `/debt/${id}`,
   });
 
   return (
@@ -46,7 +47,7 @@ export default function DebtFormScreen() {
       message={message}
       submitLabel={t(isNew ? 'debt.create' : 'debt.save')}
       onSubmit={onSave}
-      saving={create.isPending || update.isPending}
+      saving={saving}
     >
       {values ? (
         <>

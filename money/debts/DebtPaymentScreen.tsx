@@ -21,7 +21,7 @@ export default function DebtPaymentScreen() {
       loadFailed={debt.isError && !debt.data}
       check={checkDebtPayment}
       submit={(input) => record.mutateAsync({ debtId: id, input })}
-      pending={record.isPending}
+      parent={`/debt/${id}`}
     />
   );
 }

@@ -21,7 +21,7 @@ export default function GoalContributeScreen() {
       loadFailed={goal.isError && !goal.data}
       check={checkContribution}
       submit={(input) => add.mutateAsync({ goalId: id, input })}
-      pending={add.isPending}
+      parent={`/goals/${id}`}
     />
   );
 }

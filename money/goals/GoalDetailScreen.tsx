@@ -53,6 +53,7 @@ export default function GoalDetailScreen() {
         archive: t('goal.archive'),
       },
       () => archive.mutateAsync(id),
+      '/goals',
     );
 
   const currency = loaded?.currency ?? 'AMD';

@@ -19,13 +19,14 @@ export default function GoalFormScreen() {
 
   const stored = isNew ? undefined : goal.data;
   const currency = stored?.currency ?? defaultCurrency;
-  const { values, edit, message, onSave } = useRecordForm({
+  const { values, edit, message, onSave, saving } = useRecordForm({
     isNew,
     stored,
     blank: () => NEW_GOAL_FORM,
     from: goalFormFrom,
     check: (typed) => checkGoalForm(typed, currency),
     save: (body) => (isNew ? create.mutateAsync(body) : update.mutateAsync({ id, input: body })),
+    parent: isNew ? '/goals' : `/goals/${id}`,
   });
 
   return (
@@ -37,7 +38,7 @@ export default function GoalFormScreen() {
       message={message}
       submitLabel={t(isNew ? 'goal.create' : 'goal.save')}
       onSubmit={onSave}
-      saving={create.isPending || update.isPending}
+      saving={saving}
     >
       {values ? (
         <>

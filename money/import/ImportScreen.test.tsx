@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { ImportPreviewResponse } from '../../shared';
 import { renderWithProviders } from '../../test/render';
@@ -97,4 +97,21 @@ it('sends nothing when a required column is missing, and nothing at all when the
   await user.press(screen.getAllByRole('button', { name: /choose a file/i })[0]);
   await waitFor(() => expect(fakeDocumentPicker.control.callsOf('pickDocument')).toHaveLength(2));
   expect(request).toHaveBeenCalledTimes(1);
+});
+
+it('imports once when the import is pressed twice before the screen could redraw', async () => {
+  request.mockImplementation(async (path) => {
+    if (path === '/spreadsheet/import/preview') return PREVIEW;
+    return { categoriesCreated: 0, transactionsCreated: 3, budgetsSet: 0, debtsCreated: 0 };
+  });
+  const user = userEvent.setup();
+  renderWithProviders(<ImportScreen />);
+  await user.press(screen.getByRole('button', { name: /choose a file/i }));
+  const button = await screen.findByRole('button', { name: /^import$/i });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByText('3 transactions imported')).toBeTruthy();
+  expect(request.mock.calls.filter(([path]) => path === '/spreadsheet/import/commit')).toHaveLength(1);
 });

@@ -10,6 +10,7 @@ import { Button } from '../../core/ui/Button';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { ACCEPTED_WORKBOOK_TYPES, commitImport, previewImport, useRefreshAfterImport } from './api';
 import { SheetCard } from './components/SheetCard';
 import { buildSheetMappings, initialSheetState, type SheetMappingState } from './importMapping';
@@ -27,6 +28,8 @@ export default function ImportScreen() {
   const [sheets, setSheets] = useState<SheetMappingState[]>([]);
   const [result, setResult] = useState<ImportResult | null>(null);
   const [busy, setBusy] = useState(false);
+  // Two presses of the import before a re-render would book every row twice.
+  const importing = useSendOnce();
   const [error, setError] = useState<string | null>(null);
   // A reply that arrives after the screen has closed changes nothing.
   const mounted = useRef(true);
@@ -60,7 +63,7 @@ export default function ImportScreen() {
     }
   };
 
-  const onImport = async () => {
+  const onImport = () => {
     if (!file) return;
     const mappings = buildSheetMappings(sheets);
     if (!mappings) {
@@ -68,17 +71,16 @@ export default function ImportScreen() {
       return;
     }
     setError(null);
-    setBusy(true);
-    try {
-      const answer = await commitImport(file, { sheets: mappings });
-      if (!mounted.current) return;
-      setResult(answer);
-      setStep('result');
-    } catch {
-      if (mounted.current) setError(t('import.error'));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    importing.send(() => commitImport(file, { sheets: mappings }), {
+      sent: (answer) => {
+        if (!mounted.current) return;
+        setResult(answer);
+        setStep('result');
+      },
+      failed: () => {
+        if (mounted.current) setError(t('import.error'));
+      },
+    });
   };
 
   const onDone = () => {
@@ -109,7 +111,7 @@ export default function ImportScreen() {
                 onChange={(next) => setSheets((all) => all.map((s, i) => (i === index ? next : s)))}
               />
             ))}
-            {busy ? (
+            {importing.busy ? (
               <ActivityIndicator color={colors.accent} />
             ) : (
               <Button label={t('import.confirmImport')} onPress={onImport} />

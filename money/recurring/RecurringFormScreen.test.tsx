@@ -14,7 +14,7 @@ import { recurringKeys } from './api';
 import RecurringFormScreen from './RecurringFormScreen';
 import RecurringPaymentScreen from './RecurringPaymentScreen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() }, useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, push: jest.fn() }, useLocalSearchParams: jest.fn() }));
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 const params = useLocalSearchParams as jest.Mock;

@@ -1,9 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDefaultCurrency } from '../../core/household/api';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { useAdvancedFeatures } from '../../core/settings/simpleModeStore';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -12,9 +13,10 @@ import { ChoiceGroup } from '../../core/ui/ChoiceGroup';
 import { PriceInput } from '../../core/ui/PriceInput';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { TimeField } from '../../core/ui/TimeField';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import type { CurrencyCode, RecurringItem, TransactionType } from '../../shared';
 import { useCategories } from '../categories/api';
 import { categoryIconName } from '../dashboard/components/CategoryBadge';
@@ -81,25 +83,27 @@ function RecurringForm({ id, item }: { id: string; item: RecurringItem | undefin
   const [error, setError] = useState<string | null>(null);
   const currency: CurrencyCode = item?.currency ?? defaultCurrency;
   const effectiveType: TransactionType = item ? item.type : values.type;
-  const busy = create.isPending || update.isPending;
+  // One guard for the save and the archive: whichever is on its way, or has landed, no other write goes out.
+  const { busy, send } = useSendOnce();
+  const close = () => closeScreen('/recurring');
 
   const set = <K extends keyof RecurringFormValues>(key: K) => (value: RecurringFormValues[K]) =>
     setValues((was) => ({ ...was, [key]: value }));
 
-  const save = async () => {
+  const save = () => {
     const checked = checkRecurringForm(values, { isNew, effectiveType, currency });
     if ('error' in checked) {
       setError(t(checked.error));
       return;
     }
     setError(null);
-    try {
-      if (isNew) await create.mutateAsync(checked.body as Parameters<typeof create.mutateAsync>[0]);
-      else await update.mutateAsync({ id, input: checked.body });
-      router.back();
-    } catch {
-      setError(t('auth.errors.generic'));
-    }
+    send(
+      () =>
+        isNew
+          ? create.mutateAsync(checked.body as Parameters<typeof create.mutateAsync>[0])
+          : update.mutateAsync({ id, input: checked.body }),
+      { sent: close, failed: () => setError(t('auth.errors.generic')) },
+    );
   };
 
   const confirmArchive = () =>
@@ -109,11 +113,8 @@ function RecurringForm({ id, item }: { id: string; item: RecurringItem | undefin
         text: t('recurring.archive'),
         style: 'destructive',
         onPress: () => {
-          archive.mutateAsync(id).then(
-            () => router.back(),
-            // A failed archive leaves the form as it was.
-            () => undefined,
-          );
+          // A failed archive leaves the form as it was.
+          send(() => archive.mutateAsync(id), { sent: close });
         },
       },
     ]);
@@ -196,6 +197,9 @@ function RecurringForm({ id, item }: { id: string; item: RecurringItem | undefin
         placeholder={t('debt.dateFormatHint')}
         value={values.anchorDate}
         onChangeText={set('anchorDate')}
+        // The last field in simple mode; in full mode the notes follow, where Enter starts a new line.
+        {...(advanced ? null : SUBMITS_FORM)}
+        onSubmitEditing={advanced ? undefined : save}
       />
 
       {advanced ? (

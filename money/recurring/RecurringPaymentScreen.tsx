@@ -1,16 +1,18 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { Button } from '../../core/ui/Button';
 import { DateField } from '../../core/ui/DateField';
 import { todayIso } from '../../core/ui/dates';
 import { PriceInput } from '../../core/ui/PriceInput';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import type { RecurringItem } from '../../shared';
 import { useLogRecurringPayment, useRecurring } from './api';
 import { checkPayment, paymentValuesOf, type PaymentValues } from './recurringForm';
@@ -46,24 +48,23 @@ function PaymentForm({ item }: { item: RecurringItem }) {
   const { t, language } = useTranslation();
   const { spacing } = useTheme();
   const pay = useLogRecurringPayment();
+  const { busy, send } = useSendOnce();
   // Filled once from the item as it first arrived: a later refetch must not overwrite what the user typed.
   const [values, setValues] = useState<PaymentValues>(() => paymentValuesOf(item, todayIso()));
   const [error, setError] = useState<string | null>(null);
   const set = (key: keyof PaymentValues) => (text: string) => setValues((was) => ({ ...was, [key]: text }));
 
-  const confirm = async () => {
+  const confirm = () => {
     const checked = checkPayment(values, item.currency);
     if ('error' in checked) {
       setError(t(checked.error));
       return;
     }
     setError(null);
-    try {
-      await pay.mutateAsync({ id: item.id, input: checked.body });
-      router.back();
-    } catch {
-      setError(t('auth.errors.generic'));
-    }
+    send(() => pay.mutateAsync({ id: item.id, input: checked.body }), {
+      sent: () => closeScreen('/recurring'),
+      failed: () => setError(t('auth.errors.generic')),
+    });
   };
 
   return (
@@ -81,9 +82,15 @@ function PaymentForm({ item }: { item: RecurringItem }) {
         placeholder="0"
       />
       <DateField label={t('recurring.payDate')} placeholder={t('debt.dateFormatHint')} value={values.date} onChangeText={set('date')} />
-      <TextField label={t('recurring.payNote')} value={values.note} onChangeText={set('note')} />
+      <TextField
+        label={t('recurring.payNote')}
+        value={values.note}
+        onChangeText={set('note')}
+        {...SUBMITS_FORM}
+        onSubmitEditing={confirm}
+      />
       {error ? <StyledText color="negative">{error}</StyledText> : null}
-      <Button label={t('recurring.payConfirm')} loading={pay.isPending} disabled={pay.isPending} onPress={confirm} />
+      <Button label={t('recurring.payConfirm')} loading={busy} onPress={confirm} />
     </Screen>
   );
 }

@@ -14,7 +14,7 @@ import { todayIso } from '../../core/ui/dates';
 import { PriceInput } from '../../core/ui/PriceInput';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useSuggestCategory } from '../../core/voice/api';
 import { showBudgetRemaining } from '../budgets/budgetRemaining';
@@ -235,7 +235,7 @@ function TransactionForm({ id, stored, route }: TransactionFormProps) {
         style: 'destructive',
         onPress: () => {
           setError(null);
-          remove.mutateAsync(id).then(closeScreen, () => setError(t('auth.errors.generic')));
+          remove.mutateAsync(id).then(() => closeScreen(), () => setError(t('auth.errors.generic')));
         },
       },
     ]);
@@ -301,7 +301,14 @@ function TransactionForm({ id, stored, route }: TransactionFormProps) {
         <DebtChoice debts={debts.data} debtId={fields.debtId ?? ''} onPick={(picked) => edit({ debtId: picked })} />
       ) : null}
 
-      <TextField label={t('transactions.note')} value={fields.note} onChangeText={(text) => edit({ note: text })} onBlur={onNoteBlur} />
+      <TextField
+        label={t('transactions.note')}
+        value={fields.note}
+        onChangeText={(text) => edit({ note: text })}
+        onBlur={onNoteBlur}
+        {...SUBMITS_FORM}
+        onSubmitEditing={() => void onSave()}
+      />
 
       {expense && !debtMode && suggesting ? <StyledText color="secondary">{t('transactions.suggesting')}</StyledText> : null}
       {suggestionLine ? <StyledText color="negative">{suggestionLine}</StyledText> : null}

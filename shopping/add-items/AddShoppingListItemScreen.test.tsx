@@ -9,7 +9,7 @@ import { renderWithProviders } from '../../test/render';
 import AddShoppingListItemScreen from './AddShoppingListItemScreen';
 
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn() }, useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true }, useLocalSearchParams: jest.fn() }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
 const LIST_ID = '33333333-3333-4333-8333-333333333333';

@@ -1,13 +1,15 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { shoppingListItemRecurrenceSchema, type GlobalProduct, type ProductSearchResult, type ShoppingListItemRecurrence } from '../../shared';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { useParseShoppingItems } from '../../core/voice/api';
 import { AppModal } from '../../core/ui/AppModal';
 import { Screen } from '../../core/ui/Screen';
 import { useDebouncedValue } from '../../core/ui/useDebouncedValue';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { todayIso } from '../../core/ui/dates';
 import { useFrequentProducts, useGlobalProductSearch, useProductSearch } from '../catalog/api';
 import { ProductPageContent } from '../catalog/ProductPageContent';
@@ -34,6 +36,7 @@ export default function AddShoppingListItemScreen() {
   const debounced = useDebouncedValue(state.searchText, SEARCH_DEBOUNCE_MS);
   const batch = useAddShoppingListItemsBatch(listId);
   const parser = useParseShoppingItems();
+  const sending = useSendOnce();
 
   const byBarcode = state.barcode !== null;
   const textTerm = byBarcode ? '' : debounced;
@@ -68,19 +71,17 @@ export default function AddShoppingListItemScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const save = async () => {
+  const save = () => {
     const built = buildBatch(state.drafts, state.dateText, state.recurrence);
     if (!built.ok) {
       dispatch({ type: 'saveBlocked', error: built.error });
       return;
     }
     dispatch({ type: 'saveChecked' });
-    try {
-      await batch.mutateAsync(built.input);
-      router.back();
-    } catch {
-      dispatch({ type: 'saveFailed' });
-    }
+    sending.send(() => batch.mutateAsync(built.input), {
+      sent: () => closeScreen(`/basket/${listId}`),
+      failed: () => dispatch({ type: 'saveFailed' }),
+    });
   };
 
   // Stable, so that the rows of the search list are not drawn again on every keystroke.
@@ -146,13 +147,13 @@ export default function AddShoppingListItemScreen() {
           recurrence={state.recurrence}
           recurrences={recurrences}
           error={state.error}
-          saving={batch.isPending}
+          saving={sending.busy}
           onDraftChange={(key, changes) => dispatch({ type: 'draftChanged', key, changes })}
           onDraftRemove={(key) => dispatch({ type: 'draftRemoved', key })}
           onDateChange={(text) => dispatch({ type: 'dateChanged', text })}
           onRecurrenceChange={(recurrence) => dispatch({ type: 'recurrenceChanged', recurrence })}
           onAddMore={() => dispatch({ type: 'backToSearch' })}
-          onSave={() => void save()}
+          onSave={save}
         />
       );
       break;

@@ -10,7 +10,7 @@ import { shoppingListCompareKeys } from '../lists/api';
 import ReportPriceScreen from './ReportPriceScreen';
 
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { back: jest.fn(), push: jest.fn() }, useLocalSearchParams: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { back: jest.fn(), canGoBack: () => true, push: jest.fn() }, useLocalSearchParams: jest.fn() }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;
 
 const PRODUCT = '20000000-0000-4000-8000-000000000001';

@@ -7,6 +7,7 @@ import { notifyReceiptScanArrival } from '../../core/notifications/service';
 import { useTranslation } from '../../core/i18n';
 import { systemLinks } from '../../core/platform/linking';
 import { deviceLocation, type PositionWatch } from '../../core/platform/location';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
@@ -28,6 +29,7 @@ export default function ShoppingRouteScreen() {
   const { t, language } = useTranslation();
   const { colors, radius, spacing } = useTheme();
   const chainName = useRouteParam('chainName');
+  const listId = useRouteParam('id');
   const [state, dispatch] = useReducer(routeReducer, initialRouteState);
   const [mapFailed, setMapFailed] = useState(false);
   // Once per opening of the screen, whichever way it comes; set before the notice is awaited.
@@ -165,7 +167,8 @@ export default function ShoppingRouteScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('accessibility.back')}
-        onPress={() => router.back()}
+        // Drawn without a header, this is the screen's only way out: opened by a link it leads to the list's comparison.
+        onPress={() => closeScreen(`/basket/${listId}/compare`)}
         style={[styles.back, { top: spacing.md, left: spacing.md, backgroundColor: colors.surface, borderColor: colors.border }]}
       >
         <Icon name="arrow-back" size={22} color={colors.textPrimary} />

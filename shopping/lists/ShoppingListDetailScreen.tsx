@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { useRouteParam } from '../../core/shell/routeParams';
 import { Button } from '../../core/ui/Button';
 import { EmptyState } from '../../core/ui/EmptyState';
@@ -90,7 +91,7 @@ export default function ShoppingListDetailScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('accessibility.close')}
-        onPress={() => (canGoBack ? router.back() : router.replace('/(tabs)/baskets'))}
+        onPress={() => closeScreen('/(tabs)/baskets')}
         style={styles.headerButton}
       >
         <Icon name="close" size={24} color={colors.textPrimary} />

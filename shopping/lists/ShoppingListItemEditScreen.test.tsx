@@ -11,7 +11,7 @@ import ShoppingListItemEditScreen from './ShoppingListItemEditScreen';
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 const mockSetOptions = jest.fn();
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn() },
+  router: { back: jest.fn(), canGoBack: () => true },
   useLocalSearchParams: jest.fn(),
   useNavigation: () => ({ setOptions: mockSetOptions }),
 }));

@@ -1,17 +1,19 @@
-import { router, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useEffect, useReducer, useState } from 'react';
 import { View } from 'react-native';
 
 import { shoppingListItemRecurrenceSchema, type ShoppingListItemRecurrence } from '../../shared';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen } from '../../core/shell/closeScreen';
 import { Button } from '../../core/ui/Button';
 import { ChoiceGroup } from '../../core/ui/ChoiceGroup';
 import { DateField } from '../../core/ui/DateField';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
 import { SwitchRow } from '../../core/ui/SwitchRow';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { useShoppingList, useUpdateShoppingListItem } from './api';
 import { buildItemUpdate, initialItemEdit, itemBasisOf, itemEditReducer, type ItemEditFields } from './itemEditForm';
 
@@ -26,6 +28,7 @@ export default function ShoppingListItemEditScreen() {
   const itemId = first(params.itemId);
   const list = useShoppingList(listId);
   const update = useUpdateShoppingListItem(listId);
+  const { busy, send } = useSendOnce();
   const item = list.data?.items.find((candidate) => candidate.id === itemId);
 
   // Filled when the item is found and again, over what was typed, whenever a refetch brings other values.
@@ -43,19 +46,17 @@ export default function ShoppingListItemEditScreen() {
 
   if (!item || !fields) return <Screen safeAreaEdges={['left', 'right', 'bottom']} />;
 
-  const onSave = async () => {
+  const onSave = () => {
     const built = buildItemUpdate(fields);
     if (!built.ok) {
       setError(t(built.error === 'quantity' ? 'basket.addItem.quantityRequired' : 'basket.addItem.invalidDate'));
       return;
     }
     setError('');
-    try {
-      await update.mutateAsync({ itemId: item.id, input: built.input });
-      router.back();
-    } catch {
-      setError(t('auth.errors.generic'));
-    }
+    send(() => update.mutateAsync({ itemId: item.id, input: built.input }), {
+      sent: () => closeScreen(`/basket/${listId}`),
+      failed: () => setError(t('auth.errors.generic')),
+    });
   };
 
   const choices = shoppingListItemRecurrenceSchema.options.map((key: ShoppingListItemRecurrence) => ({
@@ -83,6 +84,8 @@ export default function ShoppingListItemEditScreen() {
         label={t('basket.addItem.scheduledFor')}
         value={fields.scheduledFor}
         onChangeText={(scheduledFor) => change({ scheduledFor })}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
       />
       <View style={{ gap: spacing.sm }}>
         <StyledText variant="caption" color="secondary">
@@ -101,7 +104,7 @@ export default function ShoppingListItemEditScreen() {
           {error}
         </StyledText>
       ) : null}
-      <Button label={t('basket.editItem.save')} onPress={onSave} loading={update.isPending} />
+      <Button label={t('basket.editItem.save')} onPress={onSave} loading={busy} />
     </Screen>
   );
 }

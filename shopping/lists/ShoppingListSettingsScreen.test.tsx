@@ -11,7 +11,7 @@ import ShoppingListSettingsScreen from './ShoppingListSettingsScreen';
 
 jest.mock('../../core/api/client', () => ({ ...jest.requireActual('../../core/api/client'), apiRequest: jest.fn() }));
 jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), dismissTo: jest.fn(), push: jest.fn() },
+  router: { back: jest.fn(), canGoBack: () => true, dismissTo: jest.fn(), push: jest.fn() },
   useLocalSearchParams: jest.fn(),
 }));
 const request = apiRequest as jest.MockedFunction<typeof apiRequest>;

@@ -1,16 +1,18 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useCurrentHousehold, useDefaultCurrency } from '../../core/household/api';
 import { useTranslation } from '../../core/i18n';
+import { closeScreen, closeScreenTo } from '../../core/shell/closeScreen';
 import { showAlert } from '../../core/ui/alertStore';
 import { Button } from '../../core/ui/Button';
 import { PriceInput } from '../../core/ui/PriceInput';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { useCreateShoppingList, useDeleteShoppingList, useShoppingList, useUpdateShoppingList } from './api';
 import { ListSharing } from './components/ListSharing';
 import { buildListSettings, fieldsOfList, type ListSettingsFields } from './listSettingsForm';
@@ -40,26 +42,21 @@ export default function ShoppingListSettingsScreen() {
   // An existing list is edited only once it is known: its name, whether it is the default list, and that it exists.
   const loaded = isNew || list.data !== undefined;
   const isDefault = list.data?.isDefault === true;
-  const saving = create.isPending || update.isPending;
+  const { busy: saving, send } = useSendOnce();
+  const close = () => (isNew ? closeScreenTo(BASKET_TAB) : closeScreen(`/basket/${id}`));
 
-  const onSave = async () => {
+  const onSave = () => {
+    if (!loaded) return;
     setFormError('');
     const built = buildListSettings(fields, currency);
     if (!built.ok) {
       setFormError(t(built.error === 'invalid' ? 'basket.invalidFields' : 'auth.errors.generic'));
       return;
     }
-    try {
-      if (isNew) {
-        await create.mutateAsync(built.input);
-        router.dismissTo(BASKET_TAB);
-      } else {
-        await update.mutateAsync(built.input);
-        router.back();
-      }
-    } catch {
-      setFormError(t('auth.errors.generic'));
-    }
+    send(() => (isNew ? create.mutateAsync(built.input) : update.mutateAsync(built.input)), {
+      sent: close,
+      failed: () => setFormError(t('auth.errors.generic')),
+    });
   };
 
   const onDelete = () => {
@@ -70,10 +67,7 @@ export default function ShoppingListSettingsScreen() {
         style: 'destructive',
         onPress: () => {
           // The list's own screen lies under this one; it is gone with the list.
-          remove.mutateAsync(id).then(
-            () => router.dismissTo(BASKET_TAB),
-            () => undefined,
-          );
+          send(() => remove.mutateAsync(id), { sent: () => closeScreenTo(BASKET_TAB) });
         },
       },
     ]);
@@ -114,6 +108,8 @@ export default function ShoppingListSettingsScreen() {
         onChangeText={change('maxStores')}
         keyboardType="number-pad"
         placeholder="3"
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
       />
       {formError !== '' ? (
         <StyledText variant="caption" color="negative">
@@ -127,7 +123,7 @@ export default function ShoppingListSettingsScreen() {
       ) : null}
       <View style={{ gap: spacing.sm }}>
         <Button label={t('basket.save')} onPress={onSave} loading={saving} disabled={!loaded} />
-        <Button variant="secondary" label={t('goal.cancel')} onPress={() => (isNew ? router.dismissTo(BASKET_TAB) : router.back())} disabled={saving} />
+        <Button variant="secondary" label={t('goal.cancel')} onPress={close} disabled={saving} />
       </View>
       {showsOwnerParts && household.data?.myRole === 'OWNER' ? <ListSharing /> : null}
       {showsOwnerParts ? <Button variant="secondary" label={t('basket.delete')} onPress={onDelete} /> : null}

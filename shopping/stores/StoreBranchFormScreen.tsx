@@ -7,8 +7,9 @@ import { useRouteParam } from '../../core/shell/routeParams';
 import { Button } from '../../core/ui/Button';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { useCreateStoreBranch, useSetStoreBranchLocation, useStoreBranches, useUpdateStoreBranch } from './api';
 import { branchFormFrom, createBranchBody, movedLocation, newBranchForm, updateBranchBody, type BranchFormValues } from './branchForm';
 
@@ -36,9 +37,9 @@ export default function StoreBranchFormScreen() {
   }
   const [message, setMessage] = useState<string | null>(null);
   const edit = (change: Partial<BranchFormValues>) => setValues((previous) => ({ ...previous, ...change }));
-  const saving = create.isPending || update.isPending || setLocation.isPending;
+  const { busy: saving, send } = useSendOnce();
 
-  const onSave = async () => {
+  const onSave = () => {
     // What was on the form and on record at the press: a refill while the calls run changes neither.
     const pressed = values;
     const record = stored;
@@ -46,21 +47,20 @@ export default function StoreBranchFormScreen() {
       setMessage(t('store.chainNameRequired'));
       return;
     }
+    if (!isNew && !record) return;
     setMessage(null);
-    try {
-      if (isNew) {
-        await create.mutateAsync(createBranchBody(pressed));
-      } else if (record) {
+    send(
+      async () => {
+        if (!record) {
+          await create.mutateAsync(createBranchBody(pressed));
+          return;
+        }
         await update.mutateAsync({ id, input: updateBranchBody(pressed) });
         const moved = movedLocation(pressed, record);
         if (moved) await setLocation.mutateAsync({ id, input: moved });
-      } else {
-        return;
-      }
-      closeScreen();
-    } catch {
-      setMessage(t('auth.errors.generic'));
-    }
+      },
+      { sent: () => closeScreen('/settings/stores'), failed: () => setMessage(t('auth.errors.generic')) },
+    );
   };
 
   return (
@@ -75,7 +75,13 @@ export default function StoreBranchFormScreen() {
         onChangeText={(chainName) => edit({ chainName })}
       />
       <TextField label={t('store.branchName')} value={values.branchName} onChangeText={(branchName) => edit({ branchName })} />
-      <TextField label={t('store.address')} value={values.address} onChangeText={(address) => edit({ address })} />
+      <TextField
+        label={t('store.address')}
+        value={values.address}
+        onChangeText={(address) => edit({ address })}
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
+      />
       <LocationPicker label={t('store.location')} value={values.location} onChange={(location) => edit({ location })} />
       {message ? (
         <StyledText variant="caption" color="negative">

@@ -13,8 +13,9 @@ import { PriceInput } from '../../core/ui/PriceInput';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
 import { SwitchRow } from '../../core/ui/SwitchRow';
-import { TextField } from '../../core/ui/TextField';
+import { SUBMITS_FORM, TextField } from '../../core/ui/TextField';
 import { useTheme } from '../../core/ui/ThemeProvider';
+import { useSendOnce } from '../../core/ui/useSendOnce';
 import { useCreateVehicle, useUpdateVehicle, useVehicles } from './api';
 import { checkVehicleForm, emptyVehicleForm, vehicleFormFrom, type VehicleFormValues } from './vehicleForm';
 
@@ -48,20 +49,20 @@ export default function VehicleFormScreen() {
 
   const edit = (change: Partial<VehicleFormValues>) => setValues((previous) => ({ ...previous, ...change }));
   const currency = stored?.currency ?? defaultCurrency;
-  const saving = create.isPending || update.isPending;
+  const { busy: saving, send } = useSendOnce();
 
   const onSave = () => {
+    if (!isNew && !stored) return;
     const checked = checkVehicleForm(values, currency);
     if (!checked.ok) {
       setMessage(t(checked.error));
       return;
     }
     setMessage(null);
-    const request = isNew ? create.mutateAsync(checked.body) : update.mutateAsync({ id, input: checked.body });
-    request.then(
-      () => closeScreen(),
-      () => setMessage(t('auth.errors.generic')),
-    );
+    send(() => (isNew ? create.mutateAsync(checked.body) : update.mutateAsync({ id, input: checked.body })), {
+      sent: () => closeScreen('/settings/vehicles'),
+      failed: () => setMessage(t('auth.errors.generic')),
+    });
   };
 
   return (
@@ -99,6 +100,9 @@ export default function VehicleFormScreen() {
         locale={language}
         value={values.fuelPrice}
         onChangeText={(fuelPrice) => edit({ fuelPrice })}
+        // The last field shown until the advanced part is opened.
+        {...SUBMITS_FORM}
+        onSubmitEditing={onSave}
       />
       <SwitchRow label={t('vehicle.setDefault')} value={values.isDefault} onChange={(isDefault) => edit({ isDefault })} />
       <CollapsibleSection title={t('form.advanced')}>
@@ -116,6 +120,8 @@ export default function VehicleFormScreen() {
           locale={language}
           value={values.maintenanceCost}
           onChangeText={(maintenanceCost) => edit({ maintenanceCost })}
+          {...SUBMITS_FORM}
+          onSubmitEditing={onSave}
         />
       </CollapsibleSection>
       {message ? <StyledText color="negative">{message}</StyledText> : null}

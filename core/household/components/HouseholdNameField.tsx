@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { StyledText } from '../../ui/StyledText';
 import { SUBMITS_FORM, TextField } from '../../ui/TextField';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useSendOnce } from '../../ui/useSendOnce';
 import { useRenameHousehold } from '../api';
 
 /** The household's name: a field with a save button for its owner, plain text for a member. */
@@ -15,6 +16,8 @@ export function HouseholdNameField({ household, owner }: { household: Household;
   const { t } = useTranslation();
   const { spacing } = useTheme();
   const rename = useRenameHousehold();
+  // Enter and the button may both come before a re-render: one rename goes out.
+  const sending = useSendOnce({ again: true });
   const [editedName, setEditedName] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | undefined>();
 
@@ -33,17 +36,17 @@ export function HouseholdNameField({ household, owner }: { household: Household;
 
   const onSaveName = () => {
     // Enter in the field sends too, but only what the button would.
-    if (!nameChanged || rename.isPending) return;
+    if (!nameChanged) return;
     const name = (editedName ?? household.name).trim();
     if (name === '') {
       setNameError(t('household.nameRequired'));
       return;
     }
     setNameError(undefined);
-    rename.mutateAsync({ name }).then(
-      () => setEditedName(null),
-      (error: unknown) => setNameError(refusalMessage(error) ?? t('auth.errors.generic')),
-    );
+    sending.send(() => rename.mutateAsync({ name }), {
+      sent: () => setEditedName(null),
+      failed: (error: unknown) => setNameError(refusalMessage(error) ?? t('auth.errors.generic')),
+    });
   };
 
   return (
@@ -57,7 +60,7 @@ export function HouseholdNameField({ household, owner }: { household: Household;
         {...SUBMITS_FORM}
         onSubmitEditing={onSaveName}
       />
-      {nameChanged ? <Button label={t('household.saveName')} onPress={onSaveName} loading={rename.isPending} /> : null}
+      {nameChanged ? <Button label={t('household.saveName')} onPress={onSaveName} loading={sending.busy} /> : null}
     </View>
   );
 }

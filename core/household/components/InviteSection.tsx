@@ -8,6 +8,7 @@ import { ListRow } from '../../ui/ListRow';
 import { Section } from '../../ui/Section';
 import { TextButton } from '../../ui/TextButton';
 import { SUBMITS_FORM, TextField } from '../../ui/TextField';
+import { useSendOnce } from '../../ui/useSendOnce';
 import { useInviteMember, useRevokeInvite, useSentInvites } from '../api';
 import type { ReportFailure } from './reportFailure';
 
@@ -16,12 +17,12 @@ export function InviteSection({ failing }: { failing: ReportFailure }) {
   const { t } = useTranslation();
   const sentInvites = useSentInvites();
   const invite = useInviteMember();
+  const sending = useSendOnce({ again: true });
   const revoke = useRevokeInvite();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | undefined>();
 
   const onInvite = () => {
-    if (invite.isPending) return;
     const address = email.trim();
     if (address === '') {
       setEmailError(t('household.emailRequired'));
@@ -34,10 +35,11 @@ export function InviteSection({ failing }: { failing: ReportFailure }) {
       return;
     }
     setEmailError(undefined);
-    invite.mutateAsync({ email: address }).then(
-      () => setEmail(''),
-      (error: unknown) => setEmailError(refusalMessage(error) ?? t('auth.errors.generic')),
-    );
+    // Enter and the button may both come before a re-render: one invitation goes out.
+    sending.send(() => invite.mutateAsync({ email: address }), {
+      sent: () => setEmail(''),
+      failed: (error: unknown) => setEmailError(refusalMessage(error) ?? t('auth.errors.generic')),
+    });
   };
 
   // A list whose last fetch failed is hidden rather than shown as it was.
@@ -56,7 +58,7 @@ export function InviteSection({ failing }: { failing: ReportFailure }) {
         {...SUBMITS_FORM}
         onSubmitEditing={onInvite}
       />
-      <Button label={t('household.invite')} onPress={onInvite} loading={invite.isPending} />
+      <Button label={t('household.invite')} onPress={onInvite} loading={sending.busy} />
       {sent.length > 0 ? (
         <Section title={t('household.pendingInvitesTitle')}>
           {sent.map((item) => (

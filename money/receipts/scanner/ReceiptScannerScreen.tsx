@@ -85,6 +85,8 @@ export default function ReceiptScannerScreen() {
   useEffect(() => {
     working.current = reading || saving;
   }, [reading, saving]);
+  // Set once a save has landed: the screen is on its way out and sends nothing more, even if still showing.
+  const saved = useRef(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -138,13 +140,14 @@ export default function ReceiptScannerScreen() {
   const openRow = useCallback((key: number) => setOpened((all) => new Set(all).add(key)), []);
 
   const save = async () => {
-    if (!document || !canSaveNow || working.current) return;
+    if (!document || !canSaveNow || working.current || saved.current) return;
     if (purpose === 'list') {
       setError(null);
       working.current = true;
       try {
         await importItems.mutateAsync(listImportBody(document));
-        if (mounted.current) closeScreen();
+        saved.current = true;
+        if (mounted.current) closeScreen(`/basket/${listId}`);
       } catch {
         if (mounted.current) setError(t('receipt.saveError'));
       } finally {
@@ -162,6 +165,7 @@ export default function ReceiptScannerScreen() {
     const rows = splitRows.length;
     try {
       await confirm.mutateAsync(confirmBody(document, mode));
+      saved.current = true;
       if (!mounted.current) return;
       showAlert(t('receipt.savedTitle'), t('receipt.savedMessage', { count: rows }), [{ text: t('receipt.done'), onPress: closeScreen }]);
     } catch {

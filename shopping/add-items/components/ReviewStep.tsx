@@ -5,6 +5,7 @@ import { useTranslation } from '../../../core/i18n';
 import { Button } from '../../../core/ui/Button';
 import { Chip } from '../../../core/ui/Chip';
 import { DateField } from '../../../core/ui/DateField';
+import { SUBMITS_FORM } from '../../../core/ui/TextField';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
 import type { ShoppingItemDraft } from '../drafts';
@@ -43,7 +44,13 @@ export function ReviewStep(props: ReviewStepProps) {
           onRemove={() => props.onDraftRemove(draft.key)}
         />
       ))}
-      <DateField label={t('basket.addItem.scheduledFor')} value={props.dateText} onChangeText={props.onDateChange} />
+      <DateField
+        label={t('basket.addItem.scheduledFor')}
+        value={props.dateText}
+        onChangeText={props.onDateChange}
+        {...SUBMITS_FORM}
+        onSubmitEditing={props.onSave}
+      />
       <View style={{ gap: spacing.xs }}>
         <StyledText variant="caption" color="secondary">
           {t('basket.addItem.repeat')}
