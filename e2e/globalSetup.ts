@@ -18,7 +18,8 @@ export default async function globalSetup() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
-      EXPO_PUBLIC_API_BASE_URL: apiUrl,
+      // A dead address: the app must take the server's from the page the static server serves, as `npm start`'s does.
+      EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
       EXPO_PUBLIC_MAP_LIBRARY_URL: mapLibraryUrl,
       EXPO_PUBLIC_MAP_TILE_SERVER_URL: `${mapLibraryUrl}/tiles`,
     },
@@ -31,7 +32,7 @@ export default async function globalSetup() {
     MIRVANE_TEST_CONTROL: '1',
     MIRVANE_ALLOWED_ORIGINS: webUrl,
   });
-  const web = startProcess(['scripts/static-server.mjs', 'dist'], { PORT: String(webPort) });
+  const web = startProcess(['scripts/static-server.mjs', 'dist'], { PORT: String(webPort), MIRVANE_API_BASE_URL: apiUrl });
   const map = startProcess(['scripts/static-server.mjs', 'node_modules/leaflet/dist'], {
     PORT: String(mapPort),
     STATIC_CROSS_ORIGIN: '1',

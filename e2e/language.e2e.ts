@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { loadTranslations, type TranslationDictionary } from '../shared';
-import { closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
+import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -64,6 +64,33 @@ describe('the login screen in each language', () => {
     // Still the same page: the language came without a reload.
     expect(await page.evaluate(() => (window as unknown as { __sameDocument?: boolean }).__sameDocument)).toBe(true);
     expect(await keysShown(page)).toEqual([]);
+    await context.close();
+  });
+
+  it("shows the Money tab's dates and amounts in Armenian, though this browser's Intl has no Armenian data", async () => {
+    const hy = await loadTranslations('hy');
+    const email = await confirmedAccount('Anahit');
+    const api = await apiAs(email);
+    // Noon of the month's first day: the same calendar day in every zone the test may run in.
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth(), 1, 12);
+    await api('POST', '/transactions', { type: 'INCOME', amountMinor: 1245000, currency: 'AMD', occurredAt: first.toISOString(), note: 'Salary' });
+    const { page, context } = await newPage();
+    await context.addInitScript(() => window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true'));
+    await signInThroughForm(page, email);
+    expect(await page.evaluate(() => Intl.DateTimeFormat.supportedLocalesOf(['hy']).length)).toBe(0);
+
+    await page.getByRole('tab', { name: 'More' }).or(page.getByRole('link', { name: 'More' })).first().click({ timeout: 20000 });
+    await page.getByRole('radio', { name: 'Հայերեն' }).click();
+    await page.getByRole('tab', { name: text(hy, 'nav', 'money') }).or(page.getByRole('link', { name: text(hy, 'nav', 'money') })).first().click();
+
+    // Node carries the Armenian data the browser lacks: the caption must read as it writes it.
+    const caption = new Intl.DateTimeFormat('hy', { weekday: 'short', day: 'numeric', month: 'long' }).format(first);
+    await page.getByText(caption, { exact: true }).waitFor({ timeout: 20000 });
+    const amount = page.getByText(/1\u00a0245\u00a0000\u00a0֏/).first();
+    await amount.waitFor();
+    const body = await page.locator('body').innerText();
+    expect({ stand: body.match(/\bM\d\d\b/g), englishGrouping: body.match(/\d,\d{3}/g) }).toEqual({ stand: null, englishGrouping: null });
     await context.close();
   });
 });

@@ -52,14 +52,14 @@ it('shows the month on Home, adds a bill that comes up, pays it, and drills into
   const anchor = Date.parse(`${new Date().toISOString().slice(0, 10)}T00:00:00.000Z`);
   const due = dayLabel(new Date(anchor));
   await page.getByText('Upcoming', { exact: true }).waitFor({ timeout: 20000 });
-  await page.getByText(new RegExp(`${due}\\s+·\\s+50,000 ֏`)).waitFor();
+  await page.getByText(new RegExp(`${due}\\s+·\\s+50,000\\s֏`)).waitFor();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await page.getByRole('button', { name: 'Confirm payment' }).click({ timeout: 20000 });
   await until(async () => new URL(page.url()).pathname === '/home', 20000);
   await until(async () => (await page.getByText('Upcoming', { exact: true }).count()) === 0, 20000);
 
   // Paid through today, the bill is next due one month on.
-  const next = new RegExp(`^${dayLabel(occurrenceAtCycle(anchor, 'MONTHLY', 1))}\\s+·\\s+50,000 ֏$`);
+  const next = new RegExp(`^${dayLabel(occurrenceAtCycle(anchor, 'MONTHLY', 1))}\\s+·\\s+50,000\\s֏$`);
   await page.getByRole('tab', { name: 'Money' }).or(page.getByRole('link', { name: 'Money' })).first().click();
   await page.getByRole('tab', { name: 'Bills' }).click({ timeout: 20000 });
   await page.getByText(next).waitFor({ timeout: 20000 });

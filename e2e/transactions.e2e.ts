@@ -34,7 +34,7 @@ it('records, edits and deletes expenses from the add sheet and the Money tab, wi
 
   await addExpense(page, '2500');
   const first = await noticeShown(page);
-  expect(first.text).toBe('7,500 ֏');
+  expect(first.text).toBe('7,500\u00a0֏');
   await until(async () => !new URL(page.url()).pathname.includes('/transaction/'));
   await page.getByText('-2,500 ֏', { exact: true }).waitFor();
   await page.getByText('Food', { exact: true }).first().waitFor();
@@ -49,7 +49,7 @@ it('records, edits and deletes expenses from the add sheet and the Money tab, wi
 
   await addExpense(page, '9000');
   const second = await noticeShown(page);
-  expect(second.text).toBe('-1,500 ֏');
+  expect(second.text).toBe('-1,500\u00a0֏');
   expect(second.color).not.toBe(first.color);
   await page.getByText('-9,000 ֏', { exact: true }).waitFor();
 
@@ -86,7 +86,7 @@ it('an expense edited into a debt payment keeps only its debt', async () => {
 
   await addExpense(page, '4000');
   // Without a plan, what is left is the month's income less its expenses.
-  expect((await noticeShown(page)).text).toBe('-4,000 ֏');
+  expect((await noticeShown(page)).text).toBe('-4,000\u00a0֏');
   await page.getByText('-4,000 ֏', { exact: true }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Debt payment' }).click();
   await page.getByRole('radio', { name: 'Bank' }).click();

@@ -24,7 +24,8 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
 server.on('exit', (code) => process.exit(code ?? 1));
 
 try {
-  await startStaticServer({ root: 'dist', port: webPort });
+  // The app reads the server's address from the page, so a build cached with another port still finds this one.
+  await startStaticServer({ root: 'dist', port: webPort, serverAddress: apiUrl });
 } catch (error) {
   process.stderr.write(
     error.code === 'EADDRINUSE'

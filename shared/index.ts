@@ -40,4 +40,5 @@ export * from './parsers/index';
 export type { TranslationDictionary, TranslationGroup, TranslationTexts } from './i18n/types';
 export { enTranslations } from './i18n/en';
 export { loadedTranslations, loadTranslations, type DictionaryLanguage } from './i18n/load';
+export * from './i18n/localeFormat';
 // -- end dictionaries

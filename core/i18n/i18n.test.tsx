@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { fakeKeyValueStore } from '../platform/keyValueStore.fake';
-import i18n, { changeLanguage, currentLanguage, SUPPORTED_LANGUAGES, translate, useTranslation } from '.';
+import i18n, { changeLanguage, currentLanguage, SUPPORTED_LANGUAGES, translate, useTranslation, type SupportedLanguage } from '.';
 
 
 type Setup = typeof import('.');
@@ -117,18 +117,36 @@ describe('plural choice with the real dictionaries', () => {
     }
   });
 
-  it('an empty list reads "0 товар" in Russian, the bare key standing in for "many"', () => {
-    changeLanguage('ru');
-    expect(translate('basketScreen.itemCount', { count: 0 })).toBe('0 товар');
-  });
-
-  it('a key without plural forms gives its text for every count', () => {
-    changeLanguage('ru');
-    expect([1, 3, 5].map((count) => translate('receipt.products', { count }))).toEqual([
-      'Товаров: 1',
-      'Товаров: 3',
-      'Товаров: 5',
-    ]);
+  // Counted texts that once read "0 товар", "Add 1 items" or "193 товаров · 32 акций": each language's own forms.
+  it.each<[SupportedLanguage, string, number, string]>([
+    ['ru', 'basketScreen.itemCount', 0, '0 товаров'],
+    ['ru', 'basketScreen.itemCount', 1, '1 товар'],
+    ['ru', 'basketScreen.itemCount', 3, '3 товара'],
+    ['ru', 'basketScreen.itemCount', 11, '11 товаров'],
+    ['ru', 'basketScreen.itemCount', 21, '21 товар'],
+    ['ru', 'receipt.products', 5, '5 товаров'],
+    ['ru', 'storesScreen.productCount', 193, '193 товара'],
+    ['ru', 'storesScreen.promotionCount', 32, '32 акции'],
+    ['ru', 'storesScreen.promotionCount', 25, '25 акций'],
+    ['ru', 'basket.addItem.addAll', 1, 'Добавить 1 товар'],
+    ['ru', 'basket.addItem.reviewCount', 2, 'Проверить 2 товара'],
+    ['ru', 'debt.payoffMonthsLeft', 21, 'Прогноз погашения: остался 21 месяц'],
+    ['ru', 'debt.payoffMonthsLeft', 5, 'Прогноз погашения: осталось 5 месяцев'],
+    ['ru', 'receipt.savedMessage', 1, 'Покупка отнесена к 1 категории бюджета.'],
+    ['ru', 'receipt.savedMessage', 3, 'Покупка разделена на 3 категории бюджета.'],
+    ['en', 'basket.addItem.addAll', 1, 'Add 1 item'],
+    ['en', 'basket.addItem.addAll', 4, 'Add 4 items'],
+    ['en', 'basket.addItem.reviewCount', 1, 'Review 1 pending item'],
+    ['en', 'receipt.products', 1, '1 product'],
+    ['en', 'receipt.needHelp', 1, '1 needs your help'],
+    ['en', 'storesScreen.availableBranches', 1, '1 collected branch · import to use'],
+    ['en', 'debt.payoffMonthsLeft', 1, 'Estimated payoff: 1 month left'],
+    ['hy', 'basketScreen.itemCount', 0, '0 ապրանք'],
+    ['hy', 'basket.addItem.reviewCount', 3, 'Ստուգել սպասող 3 ապրանքները'],
+    ['hy', 'debt.payoffMonthsLeft', 21, 'Մոտավոր մարում՝ 21 ամիս մնաց'],
+  ])('in %s, %s with %p reads "%s"', (language, key, count, text) => {
+    changeLanguage(language);
+    expect(translate(key, { count })).toBe(text);
   });
 });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WorkTimeDescription } from '../../shared';
+import { formatNumber, type WorkTimeDescription } from '../../shared';
 import { useUpdateWorkTimeProfile } from '../api/account';
 import { useAuthStore } from '../api/authStore';
 import { useDefaultCurrency } from '../household/api';
@@ -20,7 +20,7 @@ import { useMoneyFormatter } from './moneyDisplay';
 import { checkWorkTimeTexts, initialWorkTimeTexts, workTimeCurrency, workTimeExample, type WorkTimeTexts } from './workTimeSettings';
 
 function describe(t: Translate, language: string, { unit, value }: WorkTimeDescription): string {
-  const values = { value: new Intl.NumberFormat(language, { maximumFractionDigits: 1 }).format(value), count: value };
+  const values = { value: formatNumber(value, language, { maximumFractionDigits: 1 }), count: value };
   switch (unit) {
     case 'minutes':
       return t('workTime.minutes', values);

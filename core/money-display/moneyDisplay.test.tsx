@@ -75,32 +75,32 @@ afterEach(() => act(() => changeLanguage('en')));
 
 describe('money formatters', () => {
   it.each<[string, Setup, 'plain' | 'display', Money, string]>([
-    ['work time off: exactly the formatted amount', { profile: { workTimeEnabled: false } }, 'plain', amd(1000), '1,000 ֏'],
-    ['no profile: no second line', { profile: null }, 'plain', amd(1000), '1,000 ֏'],
-    ['own income of 176000 AMD at 22 × 8', {}, 'plain', amd(1000), '1,000 ֏\n◷ 1H 0M'],
-    ['a zero amount costs no time', {}, 'plain', amd(0), '0 ֏\n◷ 0H 0M'],
-    ['a refund costs the time of its size', {}, 'plain', amd(-1000), '-1,000 ֏\n◷ 1H 0M'],
+    ['work time off: exactly the formatted amount', { profile: { workTimeEnabled: false } }, 'plain', amd(1000), '1,000\u00a0֏'],
+    ['no profile: no second line', { profile: null }, 'plain', amd(1000), '1,000\u00a0֏'],
+    ['own income of 176000 AMD at 22 × 8', {}, 'plain', amd(1000), '1,000\u00a0֏\n◷ 1H 0M'],
+    ['a zero amount costs no time', {}, 'plain', amd(0), '0\u00a0֏\n◷ 0H 0M'],
+    ['a refund costs the time of its size', {}, 'plain', amd(-1000), '-1,000\u00a0֏\n◷ 1H 0M'],
     [
       'no own income: the month income stands in',
       { profile: { monthlyIncomeMinor: null }, monthDashboard: dashboard(220000) },
       'plain',
       amd(10000),
-      '10,000 ֏\n◷ 8H 0M',
+      '10,000\u00a0֏\n◷ 8H 0M',
     ],
     [
       'no own income and nothing earned this month: the dash',
       { profile: { monthlyIncomeMinor: null }, monthDashboard: dashboard(0) },
       'plain',
       amd(10000),
-      '10,000 ֏\n◷ —',
+      '10,000\u00a0֏\n◷ —',
     ],
-    ['no own income and no dashboard yet: the dash', { profile: { monthlyIncomeMinor: null } }, 'plain', amd(10000), '10,000 ֏\n◷ —'],
+    ['no own income and no dashboard yet: the dash', { profile: { monthlyIncomeMinor: null } }, 'plain', amd(10000), '10,000\u00a0֏\n◷ —'],
     [
       'own income wins over the month income',
       { monthDashboard: dashboard(1) },
       'plain',
       amd(1000),
-      '1,000 ֏\n◷ 1H 0M',
+      '1,000\u00a0֏\n◷ 1H 0M',
     ],
     ['rates missing: a dollar amount stays in dollars, with the dash', {}, 'display', usd(1000), '$10.00\n◷ —'],
     [
@@ -115,7 +115,7 @@ describe('money formatters', () => {
       { profile: { monthlyIncomeMinor: 440000 }, rates: [rate('USD', 400)] },
       'display',
       usd(1000),
-      '4,000 ֏\n◷ 1H 36M',
+      '4,000\u00a0֏\n◷ 1H 36M',
     ],
     [
       'the plain formatter keeps the currency and converts only for the time',
@@ -129,7 +129,7 @@ describe('money formatters', () => {
       { profile: { workTimeEnabled: false }, rates: [rate('USD', 300, 1), rate('USD', 400, 2)] },
       'display',
       usd(1000),
-      '4,000 ֏',
+      '4,000\u00a0֏',
     ],
     [
       'a default currency other than the dram',
@@ -145,7 +145,7 @@ describe('money formatters', () => {
 
   it('follows the interface language, and an explicit locale wins', () => {
     const { hook } = formatters({ profile: { workTimeEnabled: false } });
-    expect(hook.result.current.plain(amd(1234567), 'ru')).toBe('1\u00a0234\u00a0567 ֏');
+    expect(hook.result.current.plain(amd(1234567), 'ru')).toBe('1\u00a0234\u00a0567\u00a0֏');
     act(() => changeLanguage('ru'));
     expect(hook.result.current.plain(usd(123456))).toBe('$1\u00a0234,56');
   });
@@ -158,7 +158,7 @@ describe('money formatters', () => {
 
   it.each<[string, number, Money['currency'], Money, string]>([
     ['a huge stored rate', 1.7e308, 'AMD', usd(1000), '$10.00'],
-    ['a vanishing stored rate', 5e-324, 'USD', amd(500000), '500,000 ֏'],
+    ['a vanishing stored rate', 5e-324, 'USD', amd(500000), '500,000\u00a0֏'],
   ])('with %s shows the amount unconverted instead of failing the screen', (_, value, defaultCurrency, amount, shown) => {
     const { hook } = formatters({ rates: [rate('USD', value)], defaultCurrency, profile: { workTimeEnabled: false } });
     expect(hook.result.current.convert(amount)).toEqual(amount);
@@ -186,9 +186,9 @@ describe('the month income behind work time', () => {
         ? new Promise<Dashboard>((resolve) => (answer = resolve))
         : new Promise(() => undefined)) as typeof apiRequest);
     const { hook } = formatters({ profile: { monthlyIncomeMinor: null } });
-    expect(hook.result.current.plain(amd(10000))).toBe('10,000 ֏\n◷ —');
+    expect(hook.result.current.plain(amd(10000))).toBe('10,000\u00a0֏\n◷ —');
     await waitFor(() => expect(askedForDashboard()).toBe(true));
     answer(dashboard(220000));
-    await waitFor(() => expect(hook.result.current.plain(amd(10000))).toBe('10,000 ֏\n◷ 8H 0M'));
+    await waitFor(() => expect(hook.result.current.plain(amd(10000))).toBe('10,000\u00a0֏\n◷ 8H 0M'));
   });
 });

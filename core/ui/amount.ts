@@ -1,3 +1,5 @@
+import { formatNumber } from '../../shared';
+
 // Amount fields keep the typed amount as raw text in major units: ASCII digits with at most one point,
 // never grouped. The field shows it grouped for the interface language.
 
@@ -12,15 +14,8 @@ export function sanitizeAmountInput(typed: string, fractionDigits: number): stri
   return `${whole}.${fraction.slice(0, fractionDigits)}`;
 }
 
-const integerFormats = new Map<string, Intl.NumberFormat>();
-
-function integerFormat(locale: string): Intl.NumberFormat {
-  let format = integerFormats.get(locale);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 0, useGrouping: true });
-    integerFormats.set(locale, format);
-  }
-  return format;
+function integerFormat(locale: string): { format(value: number): string } {
+  return { format: (value) => formatNumber(value, locale, { maximumFractionDigits: 0, useGrouping: true }) };
 }
 
 // Past 15 digits a double no longer holds every integer; grouping by hand keeps the typed digits exact.

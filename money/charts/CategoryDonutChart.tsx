@@ -7,7 +7,7 @@ import { useMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { SegmentedTabs } from '../../core/ui/SegmentedTabs';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
-import type { CategorySummary } from '../../shared';
+import { formatNumber, type CategorySummary } from '../../shared';
 import { CategoryBadge } from '../dashboard/components/CategoryBadge';
 import {
   DONUT_CENTER_X,
@@ -42,7 +42,7 @@ export function CategoryDonutChart({ categories, onCategoryPress }: CategoryDonu
   const scale = width / DONUT_WIDTH;
 
   const layout = useMemo(() => layoutDonut(categories, measure, scale), [categories, measure, scale]);
-  const percent = useMemo(() => new Intl.NumberFormat(language, { style: 'percent', maximumFractionDigits: 0 }), [language]);
+  const percent = useMemo(() => ({ format: (share: number) => formatNumber(share, language, { style: 'percent', maximumFractionDigits: 0 }) }), [language]);
 
   const measureLabel = measure === 'plannedAmountMinor' ? t('plan.planned') : t('dashboard.expense');
   const currency = categories[0]?.currency ?? 'AMD';

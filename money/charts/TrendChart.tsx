@@ -7,7 +7,7 @@ import { useMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { Icon } from '../../core/ui/Icon';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
-import { formatPeriodLabel, periodBounds, toMajorUnits, type AnalyticsTrendPoint, type CurrencyCode, type Period } from '../../shared';
+import { formatCompactNumber, formatDate, formatPeriodLabel, periodBounds, toMajorUnits, type AnalyticsTrendPoint, type CurrencyCode, type Period } from '../../shared';
 import { useAnalyticsDailyTrend } from '../analytics/api';
 import {
   areaPath,
@@ -40,10 +40,14 @@ interface ShownPoint {
 
 const INITIAL_WIDTH = 300;
 
+interface ChartFormat<T> {
+  format(value: T): string;
+}
+
 interface ChartFormats {
-  month: Intl.DateTimeFormat;
-  day: Intl.DateTimeFormat;
-  compact: Intl.NumberFormat;
+  month: ChartFormat<Date>;
+  day: ChartFormat<Date>;
+  compact: ChartFormat<number>;
 }
 
 const formatsByLanguage = new Map<string, ChartFormats>();
@@ -53,9 +57,9 @@ function chartFormats(language: string): ChartFormats {
   let formats = formatsByLanguage.get(language);
   if (!formats) {
     formats = {
-      month: new Intl.DateTimeFormat(language, { month: 'short' }),
-      day: new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short' }),
-      compact: new Intl.NumberFormat(language, { notation: 'compact', maximumFractionDigits: 1 }),
+      month: { format: (date) => formatDate(date, 'monthShort', language) },
+      day: { format: (date) => formatDate(date, 'dayMonth', language) },
+      compact: { format: (value) => formatCompactNumber(value, language) },
     };
     formatsByLanguage.set(language, formats);
   }

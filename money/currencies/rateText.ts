@@ -1,14 +1,9 @@
 // A rate as the currencies screen shows it: the language's grouping, at most three decimals, halves away from zero.
 
-const formats = new Map<string, Intl.NumberFormat>();
+import { formatNumber } from '../../shared';
 
 export function formatRate(rate: number, locale: string): string {
-  let format = formats.get(locale);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 3, useGrouping: true });
-    formats.set(locale, format);
-  }
-  return format.format(rate);
+  return formatNumber(rate, locale, { maximumFractionDigits: 3, useGrouping: true });
 }
 
 /** The typed rate as a number, or null unless it is a number above 0: such a text saves nothing. */

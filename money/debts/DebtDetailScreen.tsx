@@ -16,7 +16,7 @@ import { confirmArchive, DeleteRowButton, RecordDetailFrame } from '../../core/u
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useArchiveDebt, useDebt, useDeleteDebtPayment } from './api';
-import { debtHistory, formatInterestRate, monthsLeftText, type DebtHistoryEntry } from './debtFigures';
+import { debtHistory, formatInterestRate, type DebtHistoryEntry } from './debtFigures';
 
 const MINUS = '\u2212';
 
@@ -88,10 +88,8 @@ function DebtFigures({ debt, id }: { debt: Debt; id: string }) {
   const terms: string[] = [];
   if (debt.interestRateBps !== null) terms.push(`${t('debt.interestRate')}: ${formatInterestRate(debt.interestRateBps)}`);
   if (debt.minimumPaymentAmountMinor !== null) terms.push(`${t('debt.minimumPayment')}: ${amount(debt.minimumPaymentAmountMinor)}`);
-  if (debt.estimatedMonthsRemaining !== null) {
-    const months = monthsLeftText(debt.estimatedMonthsRemaining);
-    terms.push(`${t('debt.estimatedPayoff')}: ${t(months.key, months.values)}`);
-  }
+  // One text of its own rather than the list's "3 months left" after a colon, which starts with a capital.
+  if (debt.estimatedMonthsRemaining !== null) terms.push(t('debt.payoffMonthsLeft', { count: debt.estimatedMonthsRemaining }));
   if (debt.maturityDate !== null) terms.push(`${t('debt.maturityDate')}: ${formatMediumDate(debt.maturityDate, language)}`);
   if (debt.notes) terms.push(debt.notes);
 

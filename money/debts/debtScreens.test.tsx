@@ -221,7 +221,7 @@ describe('DebtDetailScreen', () => {
     expect(screen.getByTestId('debt-detail-bar').props.accessibilityValue).toMatchObject({ now: 25 });
 
     const rows = screen.getAllByTestId('debt-history-row').map((row) => within(row));
-    expect(rows.map((row) => row.getAllByText(/^[+−]/)[0].props.children)).toEqual(['−25,000 ֏', '+100,000 ֏', '−1,000 ֏']);
+    expect(rows.map((row) => row.getAllByText(/^[+−]/)[0].props.children)).toEqual(['−25,000\u00a0֏', '+100,000\u00a0֏', '−1,000\u00a0֏']);
     expect(rows[0].getByText('Payment · Feb 10, 2026 · rent')).toBeOnTheScreen();
     expect(rows[1].getByText('Debt added · Jan 10, 2026 · car')).toBeOnTheScreen();
     expect(rows[1].queryByRole('button')).toBeNull();

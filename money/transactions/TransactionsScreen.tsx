@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getCurrentPeriod, type Transaction } from '../../shared';
+import { formatDate, getCurrentPeriod, type Transaction } from '../../shared';
 import { useTranslation } from '../../core/i18n';
 import { useMoneyFormatter } from '../../core/money-display/moneyDisplay';
 import { useSimpleModeStore } from '../../core/settings/simpleModeStore';
@@ -43,17 +43,10 @@ function passes(filter: TypeFilter, transaction: Transaction): boolean {
   return true;
 }
 
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** The long name of a "YYYY-MM" month in the interface language. */
 function monthName(period: string, language: string): string {
-  let format = monthFormats.get(language);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, { month: 'long' });
-    monthFormats.set(language, format);
-  }
   const [year, month] = period.split('-').map(Number);
-  return format.format(new Date(year, month - 1, 1));
+  return formatDate(new Date(year, month - 1, 1), 'month', language);
 }
 
 /**

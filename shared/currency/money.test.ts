@@ -128,22 +128,42 @@ describe('formatMoney', () => {
   it.each<[number, CurrencyCode, string, string]>([
     [100000, 'USD', 'en', '$1,000.00'],
     [0, 'EUR', 'en', '€0.00'],
-    [10000, 'AMD', 'en', '10,000 ֏'],
+    [10000, 'AMD', 'en', `10,000${NBSP}֏`],
     [-125, 'USD', 'en', '$-1.25'],
-    [-1500, 'AMD', 'en', '-1,500 ֏'],
+    [-1500, 'AMD', 'en', `-1,500${NBSP}֏`],
     [1200, 'USD', 'en', '$12.00'],
     [123456789, 'RUB', 'ru', `₽1${NBSP}234${NBSP}567,89`],
     [-125, 'EUR', 'ru', '€-1,25'],
-    [1500, 'AMD', 'ru', `1${NBSP}500 ֏`],
+    [1500, 'AMD', 'ru', `1${NBSP}500${NBSP}֏`],
+    [124500000, 'AMD', 'ru', `124${NBSP}500${NBSP}000${NBSP}֏`],
     [123456789, 'USD', 'hy', `$1${NBSP}234${NBSP}567,89`],
-    [-1500, 'AMD', 'hy', `-1${NBSP}500 ֏`],
+    [-1500, 'AMD', 'hy', `-1${NBSP}500${NBSP}֏`],
     [5, 'RUB', 'hy', '₽0,05'],
   ])('%p %s in %s shows %s', (minor, currency, locale, text) => {
     expect(formatMoney(money(minor, currency), locale)).toBe(text);
   });
 
-  it('puts a plain space, not the locale blank, before the dram sign', () => {
-    expect(formatMoney(money(1500, 'AMD'), 'ru').endsWith(' \u058F')).toBe(true);
+  it('holds the dram sign to its amount: no breakable space anywhere in the text, in any language', () => {
+    for (const locale of ['hy', 'en', 'ru']) {
+      const text = formatMoney(money(1245000, 'AMD'), locale);
+      expect({ locale, breakable: /[ \t\u2000-\u200B]/.test(text), sign: text.endsWith('\u00A0\u058F') }).toEqual({ locale, breakable: false, sign: true });
+    }
+  });
+
+  it('groups Armenian amounts with a no-break space where the engine has no Armenian number data', () => {
+    const supported = jest.spyOn(Intl.NumberFormat, 'supportedLocalesOf').mockImplementation((locales) =>
+      ([locales ?? []].flat() as string[]).filter((locale) => locale !== 'hy'),
+    );
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./money') as typeof import('./money');
+        expect(fresh.formatMoney(fresh.money(1245000, 'AMD'), 'hy')).toBe(`1${NBSP}245${NBSP}000${NBSP}֏`);
+        expect(fresh.formatMoney(fresh.money(123456789, 'USD'), 'hy')).toBe(`$1${NBSP}234${NBSP}567,89`);
+        expect(fresh.formatMoney(fresh.money(123456789, 'USD'), 'en')).toBe('$1,234,567.89');
+      });
+    } finally {
+      supported.mockRestore();
+    }
   });
 
   it('shows a negative zero written by hand as an unsigned zero', () => {

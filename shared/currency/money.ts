@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { lazySchema } from '../contract/common';
+import { formatNumber } from '../i18n/localeFormat';
 
 /** The currencies the app handles, in the order pickers offer them. */
 export const SUPPORTED_CURRENCIES = ['AMD', 'USD', 'EUR', 'RUB'] as const;
@@ -103,26 +104,18 @@ export function convertMoney(value: Money, target: CurrencyCode, rates: Currency
   return Number.isSafeInteger(minor) ? money(minor, target) : null;
 }
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
-
-function numberFormat(locale: string, fractionDigits: number): Intl.NumberFormat {
-  const key = `${locale}|${fractionDigits}`;
-  let format = numberFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, {
-      minimumFractionDigits: fractionDigits,
-      maximumFractionDigits: fractionDigits,
-      useGrouping: true,
-    });
-    numberFormats.set(key, format);
-  }
-  return format;
-}
-
+/**
+ * The amount in `locale`'s grouping with its sign. The dram sign follows the number after a no-break space, so
+ * a narrow line never leaves "֏" alone on the next one.
+ */
 export function formatMoney(value: Money, locale: string): string {
   const exponent = MINOR_UNIT_EXPONENT[value.currency];
   // "+ 0" keeps a stray negative zero from showing a minus sign.
-  const number = numberFormat(locale, exponent).format(value.amountMinor / 10 ** exponent + 0);
+  const number = formatNumber(value.amountMinor / 10 ** exponent + 0, locale, {
+    minimumFractionDigits: exponent,
+    maximumFractionDigits: exponent,
+    useGrouping: true,
+  });
   const symbol = CURRENCY_SYMBOL[value.currency];
-  return value.currency === 'AMD' ? `${number} ${symbol}` : `${symbol}${number}`;
+  return value.currency === 'AMD' ? `${number}\u00A0${symbol}` : `${symbol}${number}`;
 }

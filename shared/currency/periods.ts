@@ -1,3 +1,5 @@
+import { formatDate } from '../i18n/localeFormat';
+
 /** A budget month, "YYYY-MM". */
 export type Period = string;
 
@@ -46,16 +48,9 @@ export function periodBounds(period: Period): { start: Date; end: Date } {
   return { start: utcMonthStart(year, monthIndex), end: utcMonthStart(year, monthIndex + 1) };
 }
 
-const labelFormats = new Map<string, Intl.DateTimeFormat>();
-
 /** Long month name and year in the locale's own order; formatted in UTC so no zone shifts the month. */
 export function formatPeriodLabel(period: Period, locale: string): string {
-  let format = labelFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric', timeZone: 'UTC' });
-    labelFormats.set(locale, format);
-  }
-  return format.format(periodBounds(period).start);
+  return formatDate(periodBounds(period).start, 'monthYear', locale, { timeZone: 'UTC' });
 }
 
 /** The last `count` months up to and including now's local month, oldest first. */

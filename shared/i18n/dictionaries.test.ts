@@ -84,22 +84,23 @@ const GROUPS: [string, number][] = [
   ['basketScreen', 7],
   ['basket', 101],
   ['shoppingRoute', 8],
-  ['vehiclesScreen', 3],
+  ['vehiclesScreen', 4],
   ['vehicle', 18],
   ['fuelType', 5],
-  ['storesScreen', 35],
+  ['storesScreen', 37],
   ['productPage', 15],
   ['compareProducts', 10],
   ['store', 14],
   ['productUnit', 5],
   ['locationPicker', 5],
   ['homeLocation', 10],
-  ['priceCompare', 47],
+  ['priceCompare', 48],
   ['priceSource', 3],
   ['voice', 23],
   ['help', 5],
   ['form', 1],
   ['onboarding', 15],
+  ['format', 65],
 ];
 
 type Form = 'bare' | '_one' | '_few' | '_many' | '_other';
@@ -113,9 +114,18 @@ const PLURAL_FAMILIES: [string, Record<Language, Form[]>][] = [
   ['import.resultTransactions', { en: ['bare', '_other'], hy: ['bare'], ru: ['_one', '_few', '_many', '_other'] }],
   ['import.resultBudgets', { en: ['bare', '_other'], hy: ['bare'], ru: ['_one', '_few', '_many', '_other'] }],
   ['import.resultDebts', { en: ['bare', '_other'], hy: ['bare'], ru: ['_one', '_few', '_many', '_other'] }],
-  ['basketScreen.itemCount', { en: ['bare', '_other'], hy: ['bare', '_other'], ru: ['bare', '_other'] }],
+  ['basketScreen.itemCount', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
   ['storesScreen.branchCount', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
   ['compareProducts.stores', { en: ['bare', '_one'], hy: ['bare'], ru: ['bare'] }],
+  ['receipt.products', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['receipt.savedMessage', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['receipt.needHelp', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['debt.payoffMonthsLeft', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['basket.addItem.addAll', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['basket.addItem.reviewCount', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['storesScreen.productCount', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['storesScreen.promotionCount', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
+  ['storesScreen.availableBranches', { en: ['_one', '_other'], hy: ['_one', '_other'], ru: ['_one', '_few', '_many', '_other'] }],
 ];
 
 // Keys the app builds at run time from a family and a code taken from data.
@@ -143,14 +153,14 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
     expect(typeof loaded[language]).not.toBe('string');
   });
 
-  it('holds the 47 groups in their order with their key counts, 782 keys in all', () => {
+  it('holds the 48 groups in their order with their key counts, 851 keys in all', () => {
     const dictionary = dictionaryOf(language);
     const counts = Object.keys(dictionary).map((group): [string, number] => [
       group,
       keys({ [group]: dictionary[group] }).length,
     ]);
     expect(counts).toEqual(GROUPS);
-    expect(keys(dictionary)).toHaveLength(782);
+    expect(keys(dictionary)).toHaveLength(851);
   });
 
   it('nests at most one sub-group deep and names every entry in lower camel case, data codes aside', () => {
@@ -182,7 +192,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
   });
 
   it('holds the number of texts its plural forms add up to', () => {
-    const expected = { en: 794, hy: 787, ru: 813 }[language];
+    const expected = { en: 872, hy: 865, ru: 911 }[language];
     expect(texts(dictionaryOf(language))).toHaveLength(expected);
   });
 

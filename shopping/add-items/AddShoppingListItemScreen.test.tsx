@@ -87,17 +87,17 @@ describe('adding items', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Milk 3.2%' }));
     await waitFor(() => expect(screen.getByText('Review items')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: /add 1 items/i }));
+    fireEvent.press(screen.getByRole('button', { name: /add 1 item$/i }));
     expect(screen.getByText('Select a market for every available catalog product.')).toBeTruthy();
     expect(batches()).toEqual([]);
 
     fireEvent.press(screen.getByRole('radio', { name: /Beta/ }));
     refuseBatch = true;
-    fireEvent.press(screen.getByRole('button', { name: /add 1 items/i }));
+    fireEvent.press(screen.getByRole('button', { name: /add 1 item$/i }));
     await waitFor(() => expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy());
     expect(screen.getByText('1. Milk 3.2%')).toBeTruthy();
     refuseBatch = false;
-    fireEvent.press(screen.getByRole('button', { name: /add 1 items/i }));
+    fireEvent.press(screen.getByRole('button', { name: /add 1 item$/i }));
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     const [first, second] = batches();
     expect(second).toEqual(first);
@@ -118,7 +118,7 @@ describe('adding items', () => {
     expect(screen.getByText('Barcode: 4850009999999')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Product name'), ' Jermuk ');
     fireEvent.press(screen.getByRole('button', { name: /continue/i }));
-    fireEvent.press(screen.getByRole('button', { name: /add 1 items/i }));
+    fireEvent.press(screen.getByRole('button', { name: /add 1 item$/i }));
     await waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(batches()[0]).toMatchObject({ items: [{ name: 'Jermuk', barcode: '4850009999999', unit: 'PIECE', quantity: 1 }] });
     expect((batches()[0] as { items: object[] }).items[0]).not.toHaveProperty('brand');
@@ -145,7 +145,7 @@ describe('adding items', () => {
     parseAnswer = [{ name: 'milk', quantity: 2, unit: 'L' }];
     open({ voice: 'two litres of milk' });
     await waitFor(() => expect(screen.getByText('Select the exact product')).toBeTruthy());
-    fireEvent.press(screen.getByRole('button', { name: /add 1 items/i }));
+    fireEvent.press(screen.getByRole('button', { name: /add 1 item$/i }));
     expect(screen.getByText('Select a catalog product for every voice or scan result.')).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Milk 3.2%' }));
     expect(screen.queryByText('Select the exact product')).toBeNull();

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { screen, userEvent, within } from '@testing-library/react-native';
 
 import { apiRequest } from '../../core/api/client';
+import { changeLanguage, translate } from '../../core/i18n';
 import { formatMoney, money, type CompareBranchResult, type CompareResult, type CurrencyCode } from '../../shared';
 import { testCompareBranch, testCompareResult, testHousehold } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
@@ -71,11 +72,18 @@ describe('recommendation rule', () => {
   });
 
   it.each([
-    [3.4, '6.8', 12.4, '25 min'],
-    [0, '0.0', 0, ''],
-    [1.25, '2.5', -3, ''],
-  ])('%s km and %s min one way', (km, kmText, minutes, timeText) => {
-    expect([roundTripKm(km), roundTripTime(minutes)]).toEqual([kmText, timeText]);
+    ['en', 3.4, '6.8', 12.4, '25 min'],
+    ['en', 0, '0.0', 0, ''],
+    ['en', 1.25, '2.5', -3, ''],
+    ['ru', 3.4, '6,8', 12.4, '25 мин'],
+    ['hy', 3.4, '6,8', 12.4, '25 րոպե'],
+  ] as const)('in %s: %s km and %s min one way', (language, km, kmText, minutes, timeText) => {
+    changeLanguage(language);
+    try {
+      expect([roundTripKm(km, language), roundTripTime(minutes, translate)]).toEqual([kmText, timeText]);
+    } finally {
+      changeLanguage('en');
+    }
   });
 });
 

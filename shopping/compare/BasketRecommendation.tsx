@@ -118,14 +118,14 @@ interface TopCardProps {
 }
 
 function TopCard({ result, recommendation, titleKey, money: { amount, inline }, onPress }: TopCardProps) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors, spacing } = useTheme();
   const [open, setOpen] = useState(false);
   const { top, saving, excess, runnerUp, hasDrivingCosts } = recommendation;
   const caption =
     `${t('priceCompare.summary.products')} ${inline(top.basketSubtotalMinor)}` +
     (hasDrivingCosts ? ` · ${t('priceCompare.summary.driving')} ${inline(top.fuelCostMinor)}` : '');
-  const tripTime = roundTripTime(top.durationMin);
+  const tripTime = roundTripTime(top.durationMin, t);
 
   return (
     <View style={{ gap: spacing.sm }}>
@@ -158,7 +158,7 @@ function TopCard({ result, recommendation, titleKey, money: { amount, inline }, 
           </View>
           {open ? (
             <View style={{ gap: spacing.xs }} testID="driving-breakdown">
-              <BreakdownRow label={t('priceCompare.summary.roundTrip', { km: roundTripKm(top.distanceKm) })} value={tripTime} />
+              <BreakdownRow label={t('priceCompare.summary.roundTrip', { km: roundTripKm(top.distanceKm, language) })} value={tripTime} />
               {result.vehicle ? <BreakdownRow label={t('priceCompare.summary.vehicleLabel')} value={result.vehicle.name} /> : null}
               <BreakdownRow label={t('priceCompare.summary.drivingCost')} value={inline(top.fuelCostMinor)} />
               {top.routingSource === 'ESTIMATED' ? (

@@ -70,10 +70,10 @@ export default function CompareStoresScreen() {
 }
 
 function BranchCard({ branch, listId, money: { amount, inline } }: { branch: CompareBranchResult; listId: string; money: CompareMoney }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { colors } = useTheme();
   const caption =
-    `${t('priceCompare.distanceRoundTrip', { km: roundTripKm(branch.distanceKm) })} · ${t('priceCompare.fuelCost')}: ${inline(branch.fuelCostMinor)}` +
+    `${t('priceCompare.distanceRoundTrip', { km: roundTripKm(branch.distanceKm, language) })} · ${t('priceCompare.fuelCost')}: ${inline(branch.fuelCostMinor)}` +
     (branch.routingSource === 'ESTIMATED' ? ` (${t('priceCompare.estimated')})` : '');
   return (
     <Card

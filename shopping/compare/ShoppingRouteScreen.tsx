@@ -15,7 +15,7 @@ import { Icon } from '../../core/ui/Icon';
 import { Screen } from '../../core/ui/Screen';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
-import type { NearestStoreRoute } from '../../shared';
+import { formatNumber, type NearestStoreRoute } from '../../shared';
 import { getNearestStoreRoute } from '../stores/api';
 import { branchPoint, directionsUrl, isAtBranch, navigationIntentUrl, routeMinutes } from './route/routeModel';
 import { initialRouteState, routeReducer } from './route/routeState';
@@ -183,7 +183,7 @@ export default function ShoppingRouteScreen() {
           </StyledText>
           {route.branch.address ? <StyledText color="secondary">{route.branch.address}</StyledText> : null}
           <StyledText>
-            {t('shoppingRoute.distanceTime', { distance: route.distanceKm.toFixed(1), minutes: routeMinutes(route.durationMin) })}
+            {t('shoppingRoute.distanceTime', { distance: formatNumber(route.distanceKm, language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }), minutes: routeMinutes(route.durationMin) })}
           </StyledText>
           <Button label={t('shoppingRoute.startNavigation')} onPress={() => void openTurnByTurn(route)} />
           <Button variant="secondary" label={t('shoppingRoute.iArrived')} onPress={() => void arrive()} />

@@ -66,12 +66,15 @@ export default function StoreCompareDetailScreen() {
 }
 
 function Header({ branch, money: { amount } }: { branch: CompareBranchResult; money: CompareMoney }) {
-  const { t } = useTranslation();
+  const { t, language } = useTranslation();
   const { spacing } = useTheme();
   const figures = [
     [t('priceCompare.basketSubtotal'), amount(branch.basketSubtotalMinor)],
     [t('priceCompare.fuelCost'), amount(branch.fuelCostMinor)],
-    [t('priceCompare.distanceRoundTrip', { km: roundTripKm(branch.distanceKm) }), `${Math.round(2 * branch.durationMin)} min`],
+    [
+      t('priceCompare.distanceRoundTrip', { km: roundTripKm(branch.distanceKm, language) }),
+      t('priceCompare.tripMinutes', { minutes: Math.round(2 * branch.durationMin) }),
+    ],
   ];
   return (
     <View style={{ gap: spacing.md }}>

@@ -1,4 +1,5 @@
-import type { CompareBranchResult, CompareResult } from '../../shared';
+import type { Translate } from '../../core/i18n';
+import { formatNumber, type CompareBranchResult, type CompareResult } from '../../shared';
 
 // What the comparison views derive from the server's answer: the order of the branches, the runner-up and the
 // differences between totals. The comparison itself is the server's.
@@ -82,11 +83,13 @@ export const signedDifference = (minor: number, inline: (minor: number) => strin
 /** The note's {{amount}}: the saving against the nearest store without its sign, 0 when unknown. */
 export const noteAmountMinor = (result: Pick<CompareResult, 'savingsVsNearestMinor'>) => Math.abs(result.savingsVsNearestMinor ?? 0);
 
-/** The round trip's kilometres, one decimal. */
-export const roundTripKm = (distanceKm: number) => (2 * distanceKm).toFixed(1);
+/** The round trip's kilometres, one decimal, in the interface language ("6.8", "6,8"). */
+export const roundTripKm = (distanceKm: number, language: string) =>
+  formatNumber(2 * distanceKm, language, { minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 /** The round trip's minutes, or nothing for a duration that is not above 0. */
-export const roundTripTime = (durationMin: number) => (durationMin > 0 ? `${Math.round(2 * durationMin)} min` : '');
+export const roundTripTime = (durationMin: number, t: Translate) =>
+  durationMin > 0 ? t('priceCompare.tripMinutes', { minutes: Math.round(2 * durationMin) }) : '';
 
 /** The chain, and " · " with the branch's own name when it has one. */
 export const branchTitle = (branch: Pick<Branch, 'chainName' | 'branchName'>) =>

@@ -50,8 +50,8 @@ function BranchRow({ branch, catalog, onRemove }: BranchRowProps) {
         {catalog ? (
           <StyledText variant="caption" color="accent">
             {t('storesScreen.catalogSummary', {
-              products: catalog.productCount,
-              promotions: catalog.promotionCount,
+              products: t('storesScreen.productCount', { count: catalog.productCount }),
+              promotions: t('storesScreen.promotionCount', { count: catalog.promotionCount }),
               date: catalog.collectedAt.slice(0, 10),
             })}
           </StyledText>

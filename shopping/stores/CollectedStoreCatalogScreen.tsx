@@ -135,9 +135,9 @@ export default function CollectedStoreCatalogScreen() {
             <StyledText variant="subtitle">{t('storesScreen.collectedCatalog')}</StyledText>
             <StyledText>
               {t('storesScreen.catalogDetails', {
-                products: summary.productCount,
+                products: t('storesScreen.productCount', { count: summary.productCount }),
                 inStock: summary.inStockCount,
-                promotions: summary.promotionCount,
+                promotions: t('storesScreen.promotionCount', { count: summary.promotionCount }),
                 date: summary.collectedAt.slice(0, 10),
               })}
             </StyledText>

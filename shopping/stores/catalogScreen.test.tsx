@@ -100,7 +100,7 @@ describe('CollectedStoreCatalogScreen', () => {
     expect(screen.getByText(/collected catalog is unavailable/)).toBeOnTheScreen();
     world.catalogFails = false;
     await act(() => rendered.queryClient.refetchQueries());
-    await waitFor(() => expect(screen.getByText('2 products · 2 in stock · 1 promotions · collected 2026-03-10')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('2 products · 2 in stock · 1 promotion · collected 2026-03-10')).toBeOnTheScreen());
   });
 
   it.each([

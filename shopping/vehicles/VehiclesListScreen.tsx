@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { formatMoney, type Vehicle } from '../../shared';
-import { useTranslation } from '../../core/i18n';
+import { formatMoney, formatNumber, type Vehicle } from '../../shared';
+import { useTranslation, type Translate } from '../../core/i18n';
 import { showAlert } from '../../core/ui/alertStore';
 import { EmptyState } from '../../core/ui/EmptyState';
 import { Fab } from '../../core/ui/Fab';
@@ -14,10 +14,13 @@ import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
 import { useArchiveVehicle, useVehicles } from './api';
 
-/** "Petrol · 11.5 L/100km · 69 ֏/km": a plain amount, since a cost per kilometre has no work time of its own. */
-export function vehicleCaption(vehicle: Vehicle, fuelTypeText: string, language: string): string {
-  const cost = formatMoney({ amountMinor: vehicle.costPerKmMinor, currency: vehicle.currency }, language);
-  return `${fuelTypeText} · ${vehicle.consumptionCityL100km} L/100km · ${cost}/km`;
+/** "Petrol · 11.5 L/100 km · 69 ֏/km": a plain amount, since a cost per kilometre has no work time of its own. */
+export function vehicleCaption(vehicle: Vehicle, t: Translate, language: string): string {
+  return t('vehiclesScreen.caption', {
+    fuel: t(`fuelType.${vehicle.fuelType}`),
+    consumption: formatNumber(vehicle.consumptionCityL100km, language, { maximumFractionDigits: 2 }),
+    cost: formatMoney({ amountMinor: vehicle.costPerKmMinor, currency: vehicle.currency }, language),
+  });
 }
 
 export default function VehiclesListScreen() {
@@ -52,7 +55,7 @@ export default function VehiclesListScreen() {
             {item.isDefault ? <StyledText color="accent">{t('vehicle.defaultBadge')}</StyledText> : null}
           </View>
           <StyledText variant="caption" color="secondary">
-            {vehicleCaption(item, t(`fuelType.${item.fuelType}`), language)}
+            {vehicleCaption(item, t, language)}
           </StyledText>
         </Pressable>
         <Pressable

@@ -5,7 +5,7 @@ import { useDisplayMoneyFormatter } from '../../../core/money-display/moneyDispl
 import { Card } from '../../../core/ui/Card';
 import { StyledText } from '../../../core/ui/StyledText';
 import { useTheme } from '../../../core/ui/ThemeProvider';
-import type { RecurringItem } from '../../../shared';
+import { formatDate, type RecurringItem } from '../../../shared';
 import { CategoryBadge } from './CategoryBadge';
 
 export interface RecurringItemCardProps {
@@ -14,20 +14,13 @@ export interface RecurringItemCardProps {
   onPay?: () => void;
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
 /**
  * The due day as the server's UTC calendar day, the day its reminder fires on, in every time zone: read
  * in the device's zone, a bill due at 00:00 UTC would show the day before west of Greenwich.
  */
 export function formatDueDay(dueDate: string, language: string): string {
-  let format = dayFormats.get(language);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, { day: 'numeric', month: 'short', timeZone: 'UTC' });
-    dayFormats.set(language, format);
-  }
   const day = new Date(`${dueDate.slice(0, 10)}T00:00:00.000Z`);
-  return Number.isNaN(day.getTime()) ? dueDate.slice(0, 10) : format.format(day);
+  return Number.isNaN(day.getTime()) ? dueDate.slice(0, 10) : formatDate(day, 'dayMonth', language, { timeZone: 'UTC' });
 }
 
 /** One recurring bill or income: when it is due and how much, with its pay button. */

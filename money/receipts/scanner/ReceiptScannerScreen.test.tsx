@@ -132,7 +132,7 @@ describe('saving a receipt', () => {
   it('asks for a category first, then sends the reviewed receipt and closes from the alert', async () => {
     const user = await openScanner();
     await user.press(screen.getByRole('button', { name: /choose photo/i }));
-    expect(await screen.findByText('1 need your help')).toBeTruthy();
+    expect(await screen.findByText('1 needs your help')).toBeTruthy();
     expect(screen.getByRole('button', { name: /save split purchase/i })).toBeDisabled();
 
     await user.press(screen.getAllByRole('radio', { name: 'Home' })[0]);

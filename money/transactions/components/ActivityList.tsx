@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
-import type { Transaction } from '../../../shared';
+import { formatDate, type Transaction } from '../../../shared';
 import { useTranslation } from '../../../core/i18n';
 import { localDayOf } from '../../../core/ui/dates';
 import { EmptyState } from '../../../core/ui/EmptyState';
@@ -22,17 +22,10 @@ interface DaySection {
   data: ReceiptGroup[];
 }
 
-const captionFormats = new Map<string, Intl.DateTimeFormat>();
-
-/** "Fri, 10 May" in the interface language, the day taken as local midnight. */
+/** "Fri, May 10" in the interface language, the day taken as local midnight. */
 function dayCaption(dateKey: string, language: string): string {
-  let format = captionFormats.get(language);
-  if (!format) {
-    format = new Intl.DateTimeFormat(language, { weekday: 'short', day: 'numeric', month: 'long' });
-    captionFormats.set(language, format);
-  }
   const day = localDayOf(dateKey);
-  return day ? format.format(day) : dateKey;
+  return day ? formatDate(day, 'weekdayDayMonth', language) : dateKey;
 }
 
 const openTransaction = (transaction: Transaction) =>
