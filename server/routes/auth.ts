@@ -142,6 +142,7 @@ function sessionAnswer(ctx: ServerContext, userId: string) {
 
 export const authModule: ServerModule = {
   name: 'auth',
+  awaitsOutsideWork: true,
   schema,
 
   mount(app, ctx) {

@@ -16,10 +16,10 @@ import {
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
-import { badRequest, HttpError, notFound, readBody } from '../http';
+import { badRequest, HttpError, readBody } from '../http';
 import { assertTransactionsFit } from '../money';
 import { OcrUnavailableError, recognizeImage } from '../ocr';
-import { activeCategories, householdCategory } from './categories-base';
+import { activeCategories, requireOpenCategory } from './categories-base';
 
 // Receipts: reading a photo into a document, and booking a reviewed receipt as one expense per category.
 //
@@ -149,6 +149,7 @@ export function splitByCategory(items: { categoryId: string; lineTotalMinor: num
 
 export const receiptsModule: ServerModule = {
   name: 'receipts',
+  awaitsOutsideWork: true,
   schema: receiptsSchema,
   mount(app, ctx) {
     const { db } = ctx;
@@ -180,8 +181,7 @@ export const receiptsModule: ServerModule = {
       const input = await readBody(c, confirmReceiptSchema);
       const names = new Map<string, string>();
       for (const item of input.items) {
-        const category = householdCategory(db, householdId, item.categoryId);
-        if (!category) throw notFound('Category not found');
+        const category = requireOpenCategory(db, householdId, item.categoryId);
         names.set(category.id, category.name);
       }
       const shares = splitByCategory(input.items, input.totalMinor);

@@ -291,6 +291,7 @@ function commitImport(db: Db, householdId: string, userId: string, sheets: Sheet
 
 export const spreadsheetModule: ServerModule = {
   name: 'spreadsheet',
+  awaitsOutsideWork: true,
   mount(app, ctx) {
     app.post('/spreadsheet/import/preview', async (c) => {
       requireHousehold(ctx, c);
