@@ -39,7 +39,7 @@ function lateBody(port: number, method: string, path: string, token: string, bod
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1');
     const chunks: Buffer[] = [];
-    socket.on('data', (chunk) => chunks.push(chunk));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('end', () => resolve(parseAnswer(Buffer.concat(chunks).toString('utf8'))));
     socket.write(

@@ -17,6 +17,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, HttpError, readBody } from '../http';
+import { recognitionTurns, requireBoundedImage } from '../recognitionGuard';
 import { assertTransactionsFit } from '../money';
 import { OcrUnavailableError, recognizeImage } from '../ocr';
 import { activeCategories, requireOpenCategory } from './categories-base';
@@ -153,12 +154,15 @@ export const receiptsModule: ServerModule = {
   schema: receiptsSchema,
   mount(app, ctx) {
     const { db } = ctx;
+    const recognitions = recognitionTurns(ctx.config.recognitionLimits);
 
     app.post('/receipts/scan-document', async (c) => {
       const { householdId } = requireHousehold(ctx, c);
       const { imageBase64, mimeType } = await readBody(c, scanReceiptSchema);
       const image = Buffer.from(imageBase64, 'base64');
       if (image.length === 0) throw badRequest('imageBase64 holds no image');
+      requireBoundedImage(image);
+      const giveTurnBack = await recognitions.turn();
       let blocks;
       try {
         blocks = await recognizeImage(image, mimeType);
@@ -167,6 +171,8 @@ export const receiptsModule: ServerModule = {
           throw new HttpError(503, `Receipt reading is not available on this server: ${error.message}`);
         }
         throw new HttpError(422, 'The photo could not be read');
+      } finally {
+        giveTurnBack();
       }
       const document = readDocument(linesFromTextBlocks(blocks), {
         categories: activeCategories(db, householdId),
