@@ -13,7 +13,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
-import { assertTransactionsFit } from '../money';
+import { assertTransactionsFit, storedTimeText } from '../money';
 import { requireOpenCategory } from './categories-base';
 import { householdDebt, requirePayableDebt } from './debts';
 
@@ -90,7 +90,7 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   const rows = db
     .prepare(`${SELECT_TRANSACTION} WHERE t.household_id = ? AND t.occurred_at >= ? AND t.occurred_at < ?
               ORDER BY t.occurred_at DESC, t.created_at DESC, t.id`)
-    .all(householdId, start.toISOString(), end.toISOString()) as TransactionRow[];
+    .all(householdId, storedTimeText(start), storedTimeText(end)) as TransactionRow[];
   return rows.map(toTransaction);
 }
 
