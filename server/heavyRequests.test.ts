@@ -8,6 +8,9 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createDeflateRaw } from 'node:zlib';
 
+import type { ShoppingList } from '../shared/index';
+import { MAX_HOUSEHOLD_PRODUCTS } from './routes/products';
+import { MAX_LIST_ITEMS } from './routes/shopping-lists';
 import { memoryStandIn, type MemoryStandIn } from './testing';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -187,6 +190,48 @@ describe('heavy and hostile requests', () => {
       expect(ms).toBeLessThan(3_000);
       expect(grewMb).toBeLessThan(150);
     });
+  });
+
+  describe('long lists', () => {
+    const names = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ name: `Item ${from + i}`, quantity: 1, unit: 'PIECE' }));
+
+    it('holds a list to its item limit, refusing the import that would pass it whole', async () => {
+      const s = memoryStandIn();
+      const { accessToken } = await s.signUp('ana@example.com');
+      const [list] = (await s.call('GET', '/shopping-lists', undefined, accessToken)).body as ShoppingList[];
+      const importNames = (from: number, count: number) =>
+        s.call('POST', `/shopping-lists/${list.id}/import`, { items: names(from, count) }, accessToken);
+      for (let from = 0; from < MAX_LIST_ITEMS; from += 100) expect((await importNames(from, 100)).status).toBe(201);
+      const refused = await importNames(MAX_LIST_ITEMS, 1);
+      expect(refused).toMatchObject({ status: 413, body: { message: `A shopping list holds at most ${MAX_LIST_ITEMS} items` } });
+      const items = (s.server.db.prepare('SELECT COUNT(*) AS n FROM shopping_list_items').get() as { n: number }).n;
+      expect(items).toBe(MAX_LIST_ITEMS);
+    }, 30_000);
+
+    it('finds a product by name through an index, and holds a household to its product limit', async () => {
+      const s = memoryStandIn();
+      const { accessToken, householdId } = await s.signUp('ana@example.com');
+      const insert = s.server.db.prepare(
+        `INSERT INTO products (id, household_id, name, name_key, unit, created_at)
+         VALUES (lower(hex(randomblob(16))), ?, ?, ?, 'PIECE', '2026-03-01T00:00:00.000Z')`,
+      );
+      s.server.db.transaction(() => {
+        for (let i = 0; i < MAX_HOUSEHOLD_PRODUCTS - 1; i += 1) insert.run(householdId, `Product ${i}`, `product ${i}`);
+      })();
+      const plan = s.server.db
+        .prepare("EXPLAIN QUERY PLAN SELECT id FROM products WHERE household_id = ? AND name_key = ? AND archived = 0 ORDER BY rowid LIMIT 1")
+        .all(householdId, 'product 1') as { detail: string }[];
+      expect(plan.map((step) => step.detail).join(' ')).toContain('products_household_name');
+
+      const [list] = (await s.call('GET', '/shopping-lists', undefined, accessToken)).body as ShoppingList[];
+      // Names it has are found, whatever their case; the one new name fills the household.
+      const known = await s.call('POST', `/shopping-lists/${list.id}/import`, { items: [{ name: ' PRODUCT 7 ', quantity: 1, unit: 'PIECE' }, ...names(0, 1)] }, accessToken);
+      expect(known.status).toBe(201);
+      expect(known.body.map((item: { productName: string }) => item.productName)).toEqual(['Product 7', 'Item 0']);
+      const refused = await s.call('POST', '/products', { name: 'One too many', unit: 'PIECE' }, accessToken);
+      expect(refused).toMatchObject({ status: 413, body: { message: `A household keeps at most ${MAX_HOUSEHOLD_PRODUCTS} products` } });
+    }, 30_000);
   });
 
   describe('receipt photos', () => {
