@@ -96,6 +96,13 @@ function pngHeader(width: number, height: number): Buffer {
   return header;
 }
 
+/** A JPEG that is its start, a comment segment and a frame header stating the size, then a kilobyte of nothing. */
+function jpegHeader(width: number, height: number): Buffer {
+  const comment = Buffer.from([0xff, 0xfe, 0x00, 0x06, 0x68, 0x69, 0x21, 0x21]);
+  const frame = Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03]);
+  return Buffer.concat([Buffer.from([0xff, 0xd8]), comment, frame, Buffer.alloc(1024)]);
+}
+
 async function upload(s: MemoryStandIn, token: string, path: string, file: Buffer, mapping?: unknown) {
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(file)], { type: XLSX }), 'book.xlsx');
@@ -237,11 +244,14 @@ describe('heavy and hostile requests', () => {
   describe('receipt photos', () => {
     const receipt = readFileSync(join(__dirname, 'fixtures', 'receipt.png')).toString('base64');
 
-    it('refuses a photo whose header states 20000 × 20000 pixels before reading it', async () => {
+    it.each([
+      ['PNG', 'image/png', pngHeader(20_000, 20_000)],
+      ['JPEG', 'image/jpeg', jpegHeader(20_000, 20_000)],
+    ])('refuses a %s photo whose header states 20000 × 20000 pixels before reading it', async (_kind, mimeType, image) => {
       const s = memoryStandIn();
       const { accessToken } = await s.signUp('ana@example.com');
       const { answer, ms, grewMb } = await measured(() =>
-        s.call('POST', '/receipts/scan-document', { imageBase64: pngHeader(20_000, 20_000).toString('base64'), mimeType: 'image/png' }, accessToken),
+        s.call('POST', '/receipts/scan-document', { imageBase64: image.toString('base64'), mimeType }, accessToken),
       );
       expect(answer.status).toBe(413);
       expect(answer.body.message).toContain('25000000');
