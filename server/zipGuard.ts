@@ -62,7 +62,7 @@ function centralDirectory(zip: Buffer): Entry[] {
     const nameLength = zip.readUInt16LE(at + 28);
     const extraLength = zip.readUInt16LE(at + 30);
     const commentLength = zip.readUInt16LE(at + 32);
-    entries.push({
+    const entry: Entry = {
       flags: zip.readUInt16LE(at + 8),
       method: zip.readUInt16LE(at + 10),
       time: zip.readUInt16LE(at + 12),
@@ -72,10 +72,38 @@ function centralDirectory(zip: Buffer): Entry[] {
       size: zip.readUInt32LE(at + 24),
       localOffset: zip.readUInt32LE(at + 42),
       name: zip.subarray(at + 46, at + 46 + nameLength),
-    });
+    };
+    withLargeSizes(entry, zip.subarray(at + 46 + nameLength, at + 46 + nameLength + extraLength));
+    entries.push(entry);
     at += 46 + nameLength + extraLength + commentLength;
   }
   return entries;
+}
+
+/**
+ * Some writers give even small entries the 64-bit form: a size or offset written 0xFFFFFFFF stands for one in
+ * the entry's extra field 0x0001, in the order size, compressed size, offset. A 64-bit figure past what a
+ * number holds exactly stays past every bound.
+ */
+function withLargeSizes(entry: Entry, extra: Buffer): void {
+  for (let at = 0; at + 4 <= extra.length; ) {
+    const id = extra.readUInt16LE(at);
+    const length = extra.readUInt16LE(at + 2);
+    if (id === 0x0001) {
+      let field = at + 4;
+      const next = () => {
+        if (field + 8 > at + 4 + length || field + 8 > extra.length) throw unreadable();
+        const value = Number(extra.readBigUInt64LE(field));
+        field += 8;
+        return value;
+      };
+      if (entry.size === UNKNOWN32) entry.size = next();
+      if (entry.compressedSize === UNKNOWN32) entry.compressedSize = next();
+      if (entry.localOffset === UNKNOWN32) entry.localOffset = next();
+      return;
+    }
+    at += 4 + length;
+  }
 }
 
 function compressedData(zip: Buffer, entry: Entry): Buffer {
@@ -144,7 +172,6 @@ export function guardedWorkbook(data: ArrayBuffer): ArrayBuffer {
   let declared = 0;
   for (const entry of entries) {
     if (!isWorkbookPart(entry.name.toString('utf8'))) continue;
-    if (entry.size === UNKNOWN32) throw tooLarge();
     declared += entry.size;
   }
   if (declared > MAX_INFLATED_BYTES) throw tooLarge();
