@@ -11,6 +11,7 @@ import { createDeflateRaw } from 'node:zlib';
 import type { ShoppingList } from '../shared/index';
 import { MAX_HOUSEHOLD_PRODUCTS } from './routes/products';
 import { MAX_LIST_ITEMS } from './routes/shopping-lists';
+import { MAX_IMPORT_ROWS } from './routes/spreadsheet';
 import { memoryStandIn, type MemoryStandIn } from './testing';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -169,6 +170,16 @@ describe('heavy and hostile requests', () => {
     } finally {
       await new Promise((resolve) => http.close(resolve));
     }
+  }, 60_000);
+
+  it('refuses an import past its row limit whole, with 413 naming the limit', async () => {
+    const s = memoryStandIn();
+    const { accessToken } = await s.signUp('ana@example.com');
+    const rows: unknown[][] = [['Amount'], ...Array.from({ length: MAX_IMPORT_ROWS + 1 }, () => [100])];
+    const mapping = { sheets: [{ name: 'Expenses', kind: 'TRANSACTIONS', transactionType: 'EXPENSE', columns: { amount: 'Amount' } }] };
+    const answer = await upload(s, accessToken, '/spreadsheet/import/commit', await workbookBuffer({ Expenses: rows }), mapping);
+    expect(answer).toEqual({ status: 413, body: { message: `An import takes at most ${MAX_IMPORT_ROWS} rows; this one has ${MAX_IMPORT_ROWS + 1}` } });
+    expect(s.server.db.prepare('SELECT (SELECT COUNT(*) FROM transactions) + (SELECT COUNT(*) FROM categories) AS n').get()).toEqual({ n: 0 });
   }, 60_000);
 
   describe('archives that inflate far beyond their size', () => {
