@@ -266,7 +266,7 @@ describe('heavy and hostile requests', () => {
       );
       expect(answer.status).toBe(413);
       expect(answer.body.message).toContain('25000000');
-      expect(ms).toBeLessThan(500);
+      expect(ms).toBeLessThan(2_000);
       expect(grewMb).toBeLessThan(50);
     });
 

@@ -25,8 +25,9 @@ export const wholeBodyFirst: MiddlewareHandler<AppEnv> = async (c, next) => {
 /** Runs a route handler in one transaction: committed when it answers, rolled back when it throws or answers an error. */
 export function inOneTransaction(db: Db, handler: Handler<AppEnv>): Handler<AppEnv> {
   return async (c, next) => {
-    // A nested call (a handler another one invokes) joins the transaction it is in.
-    if (db.inTransaction) return handler(c, next);
+    // Only a handler that awaited outside work while holding its transaction lets another request in here; its
+    // module must then mount on the plain app (see transactionalWrites). Failing loudly beats joining it.
+    if (db.inTransaction) throw new Error('A write request began inside another request’s transaction');
     db.exec('BEGIN IMMEDIATE');
     let committed = false;
     try {
