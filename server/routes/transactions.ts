@@ -103,7 +103,8 @@ interface LinkedRecord {
 /**
  * Refuses a category or a debt that is not the household's, as if it did not exist, and a payment the debt may not
  * take (see debts.ts), and an archived category (409). `paidBefore` and `categoryBefore` are the debt and the
- * category a stored record already has, which an edit may keep even once they are archived. The totals are checked with the rest by assertTransactionsFit.
+ * category a stored record already has, which an edit may keep even once they are archived. The totals are
+ * checked with the rest by assertTransactionsFit.
  */
 function requireLinks(
   db: Db,
