@@ -8,6 +8,7 @@ import { openDatabase } from './db';
 import { HttpError } from './http';
 import { modules as defaultModules } from './modules';
 import { mountTestControl, TestControl, testControlMiddleware } from './testControl';
+import { transactionalWrites, wholeBodyFirst } from './writes';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -68,8 +69,10 @@ export function createServer(
     app.use('*', testControlMiddleware(control));
     mountTestControl(app as unknown as Hono, control);
   }
+  app.use('*', wholeBodyFirst);
 
-  for (const module of modules) module.mount(app, ctx);
+  const writesInOneTransaction = transactionalWrites(app, db);
+  for (const module of modules) module.mount(module.awaitsOutsideWork ? app : writesInOneTransaction, ctx);
 
   app.notFound((c) => c.json({ message: `Cannot ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.onError((error, c) => {

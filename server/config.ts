@@ -1,4 +1,5 @@
 // Settings of the stand-in server, read from the environment with defaults that run on a fresh clone.
+import { defaultRecognitionLimits, type RecognitionLimits } from './recognitionGuard';
 
 export interface ServerConfig {
   host: string;
@@ -19,6 +20,8 @@ export interface ServerConfig {
   demoPassword: string;
   /** Households of the stand-in have AI features only when this is on. */
   aiFeaturesAvailable: boolean;
+  /** How many receipt photos are read at once, and how long and how many wait (see recognitionGuard.ts). */
+  recognitionLimits: RecognitionLimits;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -40,6 +43,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     demoEmail: env.MIRVANE_DEMO_EMAIL ?? 'demo@mirvane.example',
     demoPassword: env.MIRVANE_DEMO_PASSWORD ?? 'demo-password',
     aiFeaturesAvailable: env.MIRVANE_AI_FEATURES === '1',
+    recognitionLimits: defaultRecognitionLimits(),
   };
 }
 

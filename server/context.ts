@@ -22,6 +22,8 @@ export type App = Hono<AppEnv>;
 export interface ServerModule {
   name: string;
   schema?: string;
+  /** Its write routes await work outside the database, so they are not each run in one transaction (see writes.ts). */
+  awaitsOutsideWork?: boolean;
   mount(app: App, ctx: ServerContext): void;
   /** Demo data for `npm start`; returns lines to print. Never called by tests unless they ask. */
   seed?(ctx: ServerContext): string[];

@@ -27,6 +27,15 @@ export function sumConverted(amounts: Iterable<Money>, currency: CurrencyCode, r
 export const MAX_TOTAL_MINOR = Number.MAX_SAFE_INTEGER;
 
 /**
+ * An instant as stored timestamps are written, to compare with them as text. The end of 9999-12 is the one
+ * bound past year 9999, which `toISOString` writes "+010000-…" (before every stored time as text); it is
+ * written as the 24:00 that closes 9999-12-31, which sorts after every time of that day.
+ */
+export function storedTimeText(instant: Date): string {
+  return instant.getUTCFullYear() > 9999 ? '9999-12-31T24:00:00.000Z' : instant.toISOString();
+}
+
+/**
  * Refuses, with a 400 naming the limit, a change that would take a stored total (`what`, e.g. "The debt's
  * payments") past 2^53 − 1 minor units. `current` may come from SQLite's TOTAL, which is inexact but never
  * fails; any total past the limit stays past it.

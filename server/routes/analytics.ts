@@ -12,6 +12,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest } from '../http';
+import { storedTimeText } from '../money';
 import { activeCategories } from './categories-base';
 import { householdCurrency, householdRates } from './budgets';
 import { dashboardOf } from './dashboard';
@@ -45,7 +46,7 @@ function transactionsBetween(db: Db, householdId: string, from: Date, to: Date):
       `SELECT type, category_id, amount_minor, currency, occurred_at FROM transactions
        WHERE household_id = ? AND occurred_at >= ? AND occurred_at < ?`,
     )
-    .all(householdId, from.toISOString(), to.toISOString()) as MoneyRow[];
+    .all(householdId, storedTimeText(from), storedTimeText(to)) as MoneyRow[];
 }
 
 /** Sums of the household's transactions in [from, to) by the bucket each falls in, in its default currency. */

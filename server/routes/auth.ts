@@ -143,6 +143,7 @@ function sessionAnswer(ctx: ServerContext, userId: string) {
 
 export const authModule: ServerModule = {
   name: 'auth',
+  awaitsOutsideWork: true,
   schema,
 
   mount(app, ctx) {

@@ -11,7 +11,7 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { notFound, readBody } from '../http';
-import { sumConverted } from '../money';
+import { storedTimeText, sumConverted } from '../money';
 import { activeCategories } from './categories-base';
 import { latestRate } from './rates';
 import { requirePeriod } from './transactions';
@@ -74,7 +74,7 @@ export function monthSummaries(db: Db, householdId: string, period: string): Mon
     convertMoney({ amountMinor, currency: from }, currency, rates)?.amountMinor ?? null;
 
   const { start, end } = periodBounds(period);
-  const range = [householdId, start.toISOString(), end.toISOString()];
+  const range = [householdId, storedTimeText(start), storedTimeText(end)];
   const sums = db
     .prepare(
       `SELECT type, category_id AS categoryId, currency, SUM(amount_minor) AS total FROM transactions

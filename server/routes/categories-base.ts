@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { CATEGORY_COLOR_OPTIONS, CATEGORY_ICON_OPTIONS } from '../../shared/index';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
+import { conflict, notFound } from '../http';
 
 // The smallest shape of categories that transactions, the dashboard, recurring items and the assistants need:
 // each household's own list, with the fields of the Category record. The category endpoints build on this table.
@@ -95,6 +96,20 @@ export function addStarterCategories(db: Db, householdId: string, language: Star
   STARTER_CATEGORIES.forEach((category, index) =>
     insert.run(randomUUID(), householdId, category.name[language], category.icon, category.color, index + 1, now),
   );
+}
+
+/**
+ * The category a new or edited record may name: the household's (404 otherwise) and not archived (409, as an
+ * archived debt refuses payments), since a record under an archived category would count under none shown.
+ * `keptFrom` is the category the stored record already has, which an edit may keep once it is archived.
+ */
+export function requireOpenCategory(db: Db, householdId: string, categoryId: string, keptFrom: string | null = null): CategoryRow {
+  const row = db
+    .prepare('SELECT id, name, icon, color, archived FROM categories WHERE id = ? AND household_id = ?')
+    .get(categoryId, householdId) as (CategoryRow & { archived: number }) | undefined;
+  if (!row) throw notFound('Category not found');
+  if (row.archived !== 0 && categoryId !== keptFrom) throw conflict('An archived category takes no new records');
+  return { id: row.id, name: row.name, icon: row.icon, color: row.color };
 }
 
 export const categoriesBaseModule: ServerModule = {

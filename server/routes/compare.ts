@@ -201,6 +201,9 @@ export function compareList(input: CompareInput): CompareResult {
           source = 'EXTERNAL_FEED';
         }
       }
+      // A price that is no safe integer of minor units cannot be added up exactly: such a line is unavailable,
+      // never a wrong total that makes its branch the cheapest.
+      if (!Number.isSafeInteger(line) || !Number.isSafeInteger(unitPrice)) line = null;
       const available = line !== null;
       // Written out member by member: spreading a base object into 3000 lines is the comparison's slowest part.
       return {

@@ -12,7 +12,7 @@ import {
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
-import { badRequest, notFound, readBody } from '../http';
+import { badRequest, conflict, notFound, readBody } from '../http';
 import { assertSafeTotal, sumConverted } from '../money';
 import { householdMoney } from './debts';
 
@@ -228,6 +228,8 @@ export const goalsModule: ServerModule = {
       const goal = householdGoal(db, householdId, c.req.param('id'));
       if (!goal) throw notFound('Goal not found');
       const input = await readBody(c, addGoalContributionSchema);
+      // As an archived debt refuses payments: an archived goal left the lists and the summary.
+      if (goal.archived_at !== null) throw conflict('An archived goal takes no contributions');
       if (input.currency !== goal.currency) {
         throw badRequest(`Contributions to this goal must be in ${goal.currency}, not ${input.currency}`);
       }

@@ -15,10 +15,14 @@ const ROAD_FACTOR = 1.3;
 const SPEED_KMH = 30;
 const EARTH_RADIUS_KM = 6371.0088;
 
+// A coordinate must be written: coerced as it is, an empty or blank parameter would read as 0 (off Africa's coast).
+const coordinate = (min: number, max: number) =>
+  z.string().trim().min(1, 'lat and lng must be numbers').pipe(z.coerce.number<string>().min(min).max(max));
+
 const nearestQuery = z.object({
   chainName: z.string().trim().min(1),
-  lat: z.coerce.number().min(-90).max(90),
-  lng: z.coerce.number().min(-180).max(180),
+  lat: coordinate(-90, 90),
+  lng: coordinate(-180, 180),
 });
 
 const radians = (degrees: number) => (degrees * Math.PI) / 180;

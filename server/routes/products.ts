@@ -4,11 +4,15 @@ import { createProductSchema, type Product, type ProductSearchResult, type Produ
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
-import { notFound, readBody } from '../http';
+import { HttpError, notFound, readBody } from '../http';
 import type { WorldProduct } from '../priceWorld';
 
 // The household's own products, to which list items point. A product made from a catalogue product keeps
-// its id, so adding the same catalogue product twice finds the one made the first time.
+// its id, so adding the same catalogue product twice finds the one made the first time. A household keeps at
+// most MAX_HOUSEHOLD_PRODUCTS products; a product is found by name through its name key (the name trimmed and
+// lower-cased), which is indexed, so adding names to a long list never scans the household's products.
+
+export const MAX_HOUSEHOLD_PRODUCTS = 5_000;
 
 export const productsSchema = `
 CREATE TABLE IF NOT EXISTS products (
@@ -64,11 +68,29 @@ export interface NewProduct {
   globalProductId?: string | null;
 }
 
+const nameKey = (name: string) => name.trim().toLocaleLowerCase();
+
+/** Adds the name key to a database made before it existed; run once the tables exist. */
+function ensureNameKeys(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('products')").all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'name_key')) {
+    db.exec('ALTER TABLE products ADD COLUMN name_key TEXT');
+    const rows = db.prepare('SELECT id, name FROM products').all() as { id: string; name: string }[];
+    const update = db.prepare('UPDATE products SET name_key = ? WHERE id = ?');
+    db.transaction(() => rows.forEach((row) => update.run(nameKey(row.name), row.id)))();
+  }
+  db.exec('CREATE INDEX IF NOT EXISTS products_household_name ON products (household_id, name_key, archived)');
+}
+
 export function insertProduct(db: Db, householdId: string, fields: NewProduct, now: number): Product {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM products WHERE household_id = ?').get(householdId) as { n: number };
+  if (n >= MAX_HOUSEHOLD_PRODUCTS) {
+    throw new HttpError(413, `A household keeps at most ${MAX_HOUSEHOLD_PRODUCTS} products`);
+  }
   const id = randomUUID();
   db.prepare(
-    `INSERT INTO products (id, household_id, global_product_id, barcode, name, brand, unit, category_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO products (id, household_id, global_product_id, barcode, name, brand, unit, category_id, created_at, name_key)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     id,
     householdId,
@@ -79,6 +101,7 @@ export function insertProduct(db: Db, householdId: string, fields: NewProduct, n
     fields.unit,
     fields.categoryId ?? null,
     new Date(now).toISOString(),
+    nameKey(fields.name),
   );
   return productById(db, householdId, id)!;
 }
@@ -107,11 +130,9 @@ export function linkedProduct(db: Db, householdId: string, global: WorldProduct,
 
 /** The household's product of that name (ignoring case and blanks around it), made now if there is none. */
 export function productNamed(db: Db, householdId: string, name: string, unit: ProductUnit, now: number): Product {
-  const wanted = name.trim().toLocaleLowerCase();
-  const rows = db
-    .prepare(`SELECT ${COLUMNS} FROM products WHERE household_id = ? AND archived = 0 ORDER BY rowid`)
-    .all(householdId) as ProductRow[];
-  const found = rows.find((row) => row.name.trim().toLocaleLowerCase() === wanted);
+  const found = db
+    .prepare(`SELECT ${COLUMNS} FROM products WHERE household_id = ? AND name_key = ? AND archived = 0 ORDER BY rowid LIMIT 1`)
+    .get(householdId, nameKey(name)) as ProductRow | undefined;
   return found ? toProduct(found) : insertProduct(db, householdId, { name: name.trim(), unit }, now);
 }
 
@@ -174,6 +195,7 @@ export const productsModule: ServerModule = {
   name: 'products',
   schema: productsSchema,
   mount(app, ctx) {
+    ensureNameKeys(ctx.db);
     app.get('/products', (c) => {
       const { householdId } = requireHousehold(ctx, c);
       return c.json(searchHouseholdProducts(ctx.db, householdId, c.req.query('q') ?? '', c.req.query('barcode') ?? ''));

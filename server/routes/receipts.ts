@@ -16,10 +16,11 @@ import {
 import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
-import { badRequest, HttpError, notFound, readBody } from '../http';
+import { badRequest, HttpError, readBody } from '../http';
+import { recognitionTurns, requireBoundedImage } from '../recognitionGuard';
 import { assertTransactionsFit } from '../money';
 import { OcrUnavailableError, recognizeImage } from '../ocr';
-import { activeCategories, householdCategory } from './categories-base';
+import { activeCategories, requireOpenCategory } from './categories-base';
 
 // Receipts: reading a photo into a document, and booking a reviewed receipt as one expense per category.
 //
@@ -149,15 +150,19 @@ export function splitByCategory(items: { categoryId: string; lineTotalMinor: num
 
 export const receiptsModule: ServerModule = {
   name: 'receipts',
+  awaitsOutsideWork: true,
   schema: receiptsSchema,
   mount(app, ctx) {
     const { db } = ctx;
+    const recognitions = recognitionTurns(ctx.config.recognitionLimits);
 
     app.post('/receipts/scan-document', async (c) => {
       const { householdId } = requireHousehold(ctx, c);
       const { imageBase64, mimeType } = await readBody(c, scanReceiptSchema);
       const image = Buffer.from(imageBase64, 'base64');
       if (image.length === 0) throw badRequest('imageBase64 holds no image');
+      requireBoundedImage(image);
+      const giveTurnBack = await recognitions.turn();
       let blocks;
       try {
         blocks = await recognizeImage(image, mimeType);
@@ -166,6 +171,8 @@ export const receiptsModule: ServerModule = {
           throw new HttpError(503, `Receipt reading is not available on this server: ${error.message}`);
         }
         throw new HttpError(422, 'The photo could not be read');
+      } finally {
+        giveTurnBack();
       }
       const document = readDocument(linesFromTextBlocks(blocks), {
         categories: activeCategories(db, householdId),
@@ -180,8 +187,7 @@ export const receiptsModule: ServerModule = {
       const input = await readBody(c, confirmReceiptSchema);
       const names = new Map<string, string>();
       for (const item of input.items) {
-        const category = householdCategory(db, householdId, item.categoryId);
-        if (!category) throw notFound('Category not found');
+        const category = requireOpenCategory(db, householdId, item.categoryId);
         names.set(category.id, category.name);
       }
       const shares = splitByCategory(input.items, input.totalMinor);

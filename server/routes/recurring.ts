@@ -14,7 +14,7 @@ import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
 import { assertTransactionsFit } from '../money';
-import { householdCategory } from './categories-base';
+import { requireOpenCategory } from './categories-base';
 
 // Recurring bills and incomes of the stand-in: the list with the due date and the overdue and paid-ahead flags
 // filled in, create, edit, archive (DELETE keeps the row and its payments, and hides it from the list) and
@@ -110,8 +110,8 @@ function householdItem(db: Db, householdId: string, id: string): RecurringRow {
   return row;
 }
 
-function requireCategory(db: Db, householdId: string, categoryId: string | undefined): void {
-  if (categoryId !== undefined && !householdCategory(db, householdId, categoryId)) throw notFound('Category not found');
+function requireCategory(db: Db, householdId: string, categoryId: string | undefined, keptFrom: string | null = null): void {
+  if (categoryId !== undefined) requireOpenCategory(db, householdId, categoryId, keptFrom);
 }
 
 /** Books the payment and moves the item past its current due date; both or neither are stored. */
@@ -200,7 +200,7 @@ export const recurringModule: ServerModule = {
       if (body.categoryId !== undefined && row.type === 'INCOME') {
         throw badRequest('Income entries cannot have a category yet');
       }
-      requireCategory(db, householdId, body.categoryId);
+      requireCategory(db, householdId, body.categoryId, row.category_id);
       // Each column is set only when its field came: an update never clears what it leaves out.
       const columns: [string, unknown][] = [
         ['name', body.name],

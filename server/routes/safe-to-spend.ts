@@ -40,11 +40,14 @@ function mandatoryRemaining(db: Db, householdId: string, currency: CurrencyCode,
     const anchor = Date.parse(row.anchor_date);
     const paidThrough = row.paid_through === null ? null : Date.parse(row.paid_through);
     const due = getRecurringStatus(anchor, row.frequency, paidThrough, now).dueDate.getTime();
-    for (let cycle = Math.max(0, cyclesElapsed(anchor, row.frequency, due)); ; cycle += 1) {
-      const occurrence = occurrenceAtCycle(anchor, row.frequency, cycle).getTime();
-      if (Number.isNaN(occurrence) || occurrence >= periodEnd) break;
-      if (occurrence >= due && (paidThrough === null || occurrence > paidThrough)) occurrences.push(amount);
-    }
+    // Counted, not walked: a month years ahead would otherwise loop over every week up to it. Occurrences only
+    // grow with the cycle, so those due, unpaid and before the month's end are one run of cycles.
+    const from = paidThrough === null ? due : Math.max(due, paidThrough + 1);
+    const first = Math.max(0, cyclesElapsed(anchor, row.frequency, from - 1) + 1);
+    const last = cyclesElapsed(anchor, row.frequency, periodEnd - 1);
+    if (Number.isNaN(occurrenceAtCycle(anchor, row.frequency, last).getTime())) continue;
+    const count = Math.max(0, last - first + 1);
+    if (count > 0) occurrences.push({ amountMinor: count * amount.amountMinor, currency: amount.currency });
   }
   return sumConverted(occurrences, currency, householdRates(db, householdId));
 }

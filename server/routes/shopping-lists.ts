@@ -21,14 +21,15 @@ import {
 import { requireHousehold } from '../auth';
 import type { ServerContext, ServerModule } from '../context';
 import type { Db } from '../db';
-import { badRequest, conflict, notFound, readBody, readQuery } from '../http';
+import { badRequest, conflict, HttpError, notFound, readBody, readQuery } from '../http';
 import { findOffer, priceWorld } from '../priceWorld';
 import { countAddition, insertProduct, linkedProduct, productById, productNamed } from './products';
 
 // Shopping lists with their items and purchase history. Every list belongs to a household, whose members
 // all share it; each household has one default list, made the first time any of its lists is asked for,
 // which can be neither renamed nor deleted. Changes that carry several items (a batch, an import, a market
-// choice) are stored all together or not at all.
+// choice) are stored all together or not at all. A list holds at most MAX_LIST_ITEMS items (its comparison
+// prices every item at every branch); an addition past that is refused whole with 413.
 
 export const DEFAULT_LIST_NAME = 'Grocery list';
 
@@ -214,7 +215,11 @@ interface NewItem {
   selected?: { chainName: string; storeProductId: string } | null;
 }
 
+export const MAX_LIST_ITEMS = 500;
+
 function insertItem(db: Db, listId: string, userId: string, item: NewItem, now: number): string {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM shopping_list_items WHERE list_id = ?').get(listId) as { n: number };
+  if (n >= MAX_LIST_ITEMS) throw new HttpError(413, `A shopping list holds at most ${MAX_LIST_ITEMS} items`);
   const id = randomUUID();
   db.prepare(
     `INSERT INTO shopping_list_items (id, list_id, product_id, unit, quantity, allow_alternative, scheduled_for, recurrence,

@@ -20,6 +20,7 @@ import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, HttpError } from '../http';
 import { assertTransactionsFit } from '../money';
+import { guardedWorkbook } from '../zipGuard';
 
 // Spreadsheet import: the workbook (.xlsx) arrives as the multipart part "file" and is read with exceljs.
 //
@@ -35,6 +36,8 @@ import { assertTransactionsFit } from '../money';
 // are created with the type "OTHER" and a start date of today. A row whose amount cannot be read is skipped.
 
 const MAX_WORKBOOK_BYTES = 10 * 1024 * 1024;
+/** The most rows one commit imports, over all its mapped sheets; a larger import is refused whole with 413. */
+export const MAX_IMPORT_ROWS = 50_000;
 const SAMPLE_ROWS = 5;
 
 type Role = 'amount' | 'date' | 'category' | 'note' | 'plannedAmount' | 'lender' | 'principalAmount' | 'minimumPayment' | 'deadline';
@@ -85,8 +88,10 @@ async function readWorkbook(data: ArrayBuffer): Promise<SheetData[]> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const Excel = require('exceljs') as typeof ExcelJS;
   const workbook = new Excel.Workbook();
+  // Checked before the reader sees it: the reader would inflate every entry, however large (see zipGuard.ts).
+  const archive = guardedWorkbook(data);
   try {
-    await workbook.xlsx.load(data);
+    await workbook.xlsx.load(archive);
   } catch {
     throw badRequest('The file is not a readable .xlsx workbook');
   }
@@ -237,13 +242,30 @@ function commitImport(db: Db, householdId: string, userId: string, sheets: Sheet
   // The stand-in keeps months in UTC.
   const period = today.slice(0, 7);
 
-  for (const sheetMapping of mapping) {
-    if (sheetMapping.kind === 'IGNORE') continue;
+  // Every sheet once: a mapping naming a sheet twice would import its rows twice.
+  const named = new Set<string>();
+  for (const { name } of mapping) {
+    if (named.has(name)) throw badRequest(`The mapping names the sheet "${name}" more than once`);
+    named.add(name);
+  }
+  const mapped = mapping.flatMap((sheetMapping) => {
+    if (sheetMapping.kind === 'IGNORE') return [];
     const sheet = sheets.find((s) => s.name === sheetMapping.name);
     if (!sheet) throw badRequest(`The workbook has no sheet "${sheetMapping.name}"`);
     for (const header of Object.values(sheetMapping.columns)) {
       if (header !== undefined && !sheet.headers.includes(header)) throw badRequest(`The sheet "${sheet.name}" has no column "${header}"`);
     }
+    return [{ sheetMapping, sheet }];
+  });
+  const rowCount = mapped.reduce((sum, { sheet }) => sum + sheet.rows.length, 0);
+  if (rowCount > MAX_IMPORT_ROWS) {
+    throw new HttpError(413, `An import takes at most ${MAX_IMPORT_ROWS} rows; this one has ${rowCount}`);
+  }
+
+  // Transactions are gathered first and their month totals checked once per month, type and currency, so the
+  // import takes time in proportion to its rows rather than re-adding a month for each one.
+  const transactions: { type: TransactionType; categoryId: string | null; amount: number; occurredAt: string; note: string | null }[] = [];
+  for (const { sheetMapping, sheet } of mapped) {
     for (const row of sheet.rows) {
       if (sheetMapping.kind === 'TRANSACTIONS') {
         const { columns, transactionType } = sheetMapping;
@@ -253,13 +275,7 @@ function commitImport(db: Db, householdId: string, userId: string, sheets: Sheet
         const note = columns.note ? textOf(row[columns.note])?.slice(0, 500) ?? null : null;
         const categoryName = columns.category ? textOf(row[columns.category]) : null;
         const categoryId = transactionType === 'EXPENSE' ? (categoryName ? categoryFor(categoryName) : uncategorised()) : null;
-        // The rows stored so far count: the import is one transaction, refused whole when a total would overflow.
-        assertTransactionsFit(db, householdId, [{ type: transactionType, currency, amountMinor: amount, occurredAt: `${date}T12:00:00.000Z` }]);
-        db.prepare(
-          `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency, occurred_at, note, created_at)
-           VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
-        ).run(randomUUID(), householdId, userId, transactionType, categoryId, amount, currency, `${date}T12:00:00.000Z`, note, now.toISOString());
-        result.transactionsCreated += 1;
+        transactions.push({ type: transactionType, categoryId, amount, occurredAt: `${date}T12:00:00.000Z`, note });
       } else if (sheetMapping.kind === 'BUDGETS') {
         const name = textOf(row[sheetMapping.columns.category]);
         const planned = readAmount(row[sheetMapping.columns.plannedAmount], currency);
@@ -286,11 +302,26 @@ function commitImport(db: Db, householdId: string, userId: string, sheets: Sheet
       }
     }
   }
+  // The import is one transaction, refused whole when a month's total would overflow.
+  assertTransactionsFit(
+    db,
+    householdId,
+    transactions.map((t) => ({ type: t.type, currency, amountMinor: t.amount, occurredAt: t.occurredAt })),
+  );
+  const insert = db.prepare(
+    `INSERT INTO transactions (id, household_id, created_by, type, category_id, debt_id, amount_minor, currency, occurred_at, note, created_at)
+     VALUES (?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
+  );
+  for (const t of transactions) {
+    insert.run(randomUUID(), householdId, userId, t.type, t.categoryId, t.amount, currency, t.occurredAt, t.note, now.toISOString());
+  }
+  result.transactionsCreated = transactions.length;
   return result;
 }
 
 export const spreadsheetModule: ServerModule = {
   name: 'spreadsheet',
+  awaitsOutsideWork: true,
   mount(app, ctx) {
     app.post('/spreadsheet/import/preview', async (c) => {
       requireHousehold(ctx, c);

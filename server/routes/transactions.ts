@@ -13,8 +13,8 @@ import { requireHousehold } from '../auth';
 import type { ServerModule } from '../context';
 import type { Db } from '../db';
 import { badRequest, notFound, readBody } from '../http';
-import { assertTransactionsFit } from '../money';
-import { householdCategory } from './categories-base';
+import { assertTransactionsFit, storedTimeText } from '../money';
+import { requireOpenCategory } from './categories-base';
 import { householdDebt, requirePayableDebt } from './debts';
 
 // Transactions of the stand-in: the month's list, one record, the batch that quick add by voice posts, and
@@ -90,7 +90,7 @@ export function transactionsOfPeriod(db: Db, householdId: string, period: string
   const rows = db
     .prepare(`${SELECT_TRANSACTION} WHERE t.household_id = ? AND t.occurred_at >= ? AND t.occurred_at < ?
               ORDER BY t.occurred_at DESC, t.created_at DESC, t.id`)
-    .all(householdId, start.toISOString(), end.toISOString()) as TransactionRow[];
+    .all(householdId, storedTimeText(start), storedTimeText(end)) as TransactionRow[];
   return rows.map(toTransaction);
 }
 
@@ -102,11 +102,18 @@ interface LinkedRecord {
 
 /**
  * Refuses a category or a debt that is not the household's, as if it did not exist, and a payment the debt may not
- * take (see debts.ts). `paidBefore` is the debt a stored record already pays, which an edit may keep paying even
- * once it is archived. The totals are checked with the rest by assertTransactionsFit.
+ * take (see debts.ts), and an archived category (409). `paidBefore` and `categoryBefore` are the debt and the
+ * category a stored record already has, which an edit may keep even once they are archived. The totals are
+ * checked with the rest by assertTransactionsFit.
  */
-function requireLinks(db: Db, householdId: string, record: LinkedRecord, paidBefore: string | null = null): void {
-  if (record.categoryId != null && !householdCategory(db, householdId, record.categoryId)) throw notFound('Category not found');
+function requireLinks(
+  db: Db,
+  householdId: string,
+  record: LinkedRecord,
+  paidBefore: string | null = null,
+  categoryBefore: string | null = null,
+): void {
+  if (record.categoryId != null) requireOpenCategory(db, householdId, record.categoryId, categoryBefore);
   if (record.debtId == null) return;
   // An archived debt is no longer one an expense can name, so it is refused as unknown here.
   const debt = householdDebt(db, householdId, record.debtId);
@@ -214,7 +221,7 @@ export const transactionsModule: ServerModule = {
       };
       const checked = createTransactionSchema.safeParse(merged);
       if (!checked.success) throw badRequest(checked.error.issues.map((issue) => issue.message));
-      requireLinks(db, householdId, { ...links, currency: merged.currency }, stored.debt_id);
+      requireLinks(db, householdId, { ...links, currency: merged.currency }, stored.debt_id, stored.category_id);
       const occurredAt = input.occurredAt ?? stored.occurred_at;
       assertTransactionsFit(db, householdId, [{ ...merged, debtId: links.debtId, occurredAt }], stored.id);
       db.prepare(

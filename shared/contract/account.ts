@@ -232,9 +232,18 @@ export const currencyRateSchema = lazySchema(() => z.object({
 }));
 export type CurrencyRate = z.infer<typeof currencyRateSchema>;
 
+/**
+ * The AMD per unit a rate may state. Far outside it a conversion rounds every amount to 0 or past the exact
+ * range of minor units (1e308 or 5e-324 once zeroed the whole dashboard).
+ */
+export const RATE_BOUNDS = { min: 0.0001, max: 1_000_000 } as const;
+
 export const createCurrencyRateSchema = lazySchema(() => z.object({
   currency: rateCurrencySchema,
-  rate: z.number().positive(),
+  rate: z
+    .number()
+    .min(RATE_BOUNDS.min, `rate must be at least ${RATE_BOUNDS.min}`)
+    .max(RATE_BOUNDS.max, `rate must be at most ${RATE_BOUNDS.max}`),
   effectiveAt: dateTimeText().optional(),
 }));
 export type CreateCurrencyRateInput = z.input<typeof createCurrencyRateSchema>;

@@ -82,7 +82,11 @@ describe('format helpers', () => {
     ['date-time', '2026-03-01T12:00:00Z', false, dateTimeText()],
     ['date-time', '2026-03-01T12:00:00.000+04:00', false, dateTimeText()],
     ['date-time', '2026-03-01', false, dateTimeText()],
-    ['calendar date', '2026-13-45', true, calendarDateText()],
+    ['calendar date', '2026-13-45', false, calendarDateText()],
+    ['calendar date', '2026-02-30', false, calendarDateText()],
+    ['calendar date', '0000-00-00', false, calendarDateText()],
+    ['calendar date', '2024-02-29', true, calendarDateText()],
+    ['calendar date', '2026-03-01', true, calendarDateText()],
     ['calendar date', '2026-3-01', false, calendarDateText()],
   ] as const)('%s %j: valid %s', (_kind, input, valid, schema) => {
     expect(schema.safeParse(input).success).toBe(valid);

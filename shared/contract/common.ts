@@ -91,9 +91,9 @@ export function dateTimeText() {
   return z.iso.datetime({ precision: 3 });
 }
 
-/** A calendar day written YYYY-MM-DD; only the form is checked, not the calendar. */
+/** A calendar day written YYYY-MM-DD that the calendar has: no month 13, no 30 February, no day 00. */
 export function calendarDateText() {
-  return z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
+  return z.iso.date();
 }
 
 /** A whole count of minor units, of any sign (response figures). */

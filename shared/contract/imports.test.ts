@@ -80,7 +80,7 @@ describe('receipt and scanned-document records', () => {
     ['scan: GIF photo', scanReceiptSchema, { imageBase64: photo, mimeType: 'image/gif' }, ['mimeType']],
     ['receipt: one-digit month', scannedReceiptSchema, { ...receipt, purchaseDate: '2026-3-01' }, ['purchaseDate']],
     ['receipt: one-digit day', scannedReceiptSchema, { ...receipt, purchaseDate: '2026-03-1' }, ['purchaseDate']],
-    ['receipt: month 13, day 45', scannedReceiptSchema, { ...receipt, purchaseDate: '2026-13-45' }, []],
+    ['receipt: month 13, day 45', scannedReceiptSchema, { ...receipt, purchaseDate: '2026-13-45' }, ['purchaseDate']],
     ['receipt: no items', scannedReceiptSchema, { ...receipt, items: [] }, ['items']],
     ['receipt: 200 items', scannedReceiptSchema, { ...receipt, items: Array(200).fill(scannedLine) }, []],
     ['receipt: 201 items', scannedReceiptSchema, { ...receipt, items: Array(201).fill(scannedLine) }, ['items']],
