@@ -174,7 +174,7 @@ describe('heavy and hostile requests', () => {
 
   it('refuses an import past its row limit whole, with 413 naming the limit', async () => {
     const s = memoryStandIn();
-    const { accessToken } = await s.signUp('ana@example.com');
+    const { accessToken } = await s.signUp('ana@example.com', { starterCategories: false });
     const rows: unknown[][] = [['Amount'], ...Array.from({ length: MAX_IMPORT_ROWS + 1 }, () => [100])];
     const mapping = { sheets: [{ name: 'Expenses', kind: 'TRANSACTIONS', transactionType: 'EXPENSE', columns: { amount: 'Amount' } }] };
     const answer = await upload(s, accessToken, '/spreadsheet/import/commit', await workbookBuffer({ Expenses: rows }), mapping);

@@ -97,12 +97,10 @@ describe('answers to careless and hostile requests', () => {
       { listed: [700], expense: 700 },
     ],
     [
+      // The line cannot be priced exactly, so that branch carries nothing and leaves the comparison.
       'a store price of 2^53 − 1 for two units: that line unavailable, the other branch best',
       priceBeyondExact,
-      [
-        { chain: 'Parma', available: true, line: 1000, isBest: true },
-        { chain: 'SAS', available: false, line: null, isBest: false },
-      ],
+      [{ chain: 'Parma', available: true, line: 1000, isBest: true }],
     ],
     ['safe-to-spend of 9999-12 with 50 weekly bills', (h: Household) => safeToSpendWithWeeklyBills(h, '9999-12'), { status: 200, positive: true }],
     ['safe-to-spend of month 13', (h: Household) => safeToSpendWithWeeklyBills(h, '2026-13'), { status: 400 }],
