@@ -153,6 +153,7 @@ describe('parseReceipt', () => {
     ['**** 5566'],
     ['XXXX5566'],
     ['XXXX XXXX XXXX 5566'],
+    ['***%5566'],
   ])('never takes the digits of a masked card number %j as the total or an item', (card) => {
     // The total's own line read apart from its amount leaves the card's digits the likeliest total.
     const document = parse(['SAS', 'Bread 350', 'TOTAL', `VISA ${card}`, 'Thank you']);
