@@ -53,6 +53,7 @@ describe('joining the pieces of one printed row', () => {
     ],
     // A count at the end of the name must not read as the thousands of the price beside it.
     ['words a blank apart, and a column gap', [{ lines: [piece('Eggs', 10, 100, 40), piece('10', 60, 100, 20), piece('1200.00', 400, 100)] }], ['Eggs 10  1200.00']],
+    ['a name ending in a comma, beside a whole price', [{ lines: [piece('Eggs 1,', 10, 100), piece('350.00', 400, 100)] }], ['Eggs 1,  350.00']],
     [
       'rows across a photo turned by 2°, each price lower than its name by half a row',
       [

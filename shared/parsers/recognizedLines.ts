@@ -37,6 +37,9 @@ const MARK = 0.5;
 /** A gap wider than this share of the row's height (about two characters) is a column gap, not a word space. */
 const COLUMN_GAP = 1.6;
 const POINT = /^[.,]$/;
+/** The one or two digits of a decimal part, perhaps with a currency mark after them: "00", "00֏", ".00". */
+const DECIMALS = /^[0-9]{1,2}(?![0-9])/;
+const POINTED_DECIMALS = /^[.,][0-9]{1,2}(?![0-9])/;
 
 /**
  * The separator between two neighbours of a row. Decimals split from their amount ("520." and "00", or "520", "."
@@ -45,7 +48,7 @@ const POINT = /^[.,]$/;
  */
 function separator(left: Box, right: Box): string {
   if (POINT.test(right.text) && /[0-9]$/.test(left.text)) return '';
-  if ((/[.,]$/.test(left.text) && /^[0-9]/.test(right.text)) || (/[0-9]$/.test(left.text) && /^[.,][0-9]/.test(right.text))) {
+  if ((/[.,]$/.test(left.text) && DECIMALS.test(right.text)) || (/[0-9]$/.test(left.text) && POINTED_DECIMALS.test(right.text))) {
     return '';
   }
   if (left.right === null) return '  ';
