@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import ExcelJS from 'exceljs';
 
+import { RECEIPT_FIXTURES } from '../server/fixtures/receipts/receipts';
 import { closeBrowser, until, world } from './harness';
 import { api, renderedReceipt, signedIn } from './receiptsWorld';
 
@@ -43,6 +47,40 @@ it('reads a photographed receipt on the device and saves it as a split purchase'
   expect(errors).toEqual([]);
   await close();
 });
+
+it('reads a printed English till receipt whole on the device, clean and photographed', async () => {
+  const { page, close, errors } = await signedIn('Lilit');
+  // Tall enough for every row of the receipt to be drawn (the rows are a virtualised list).
+  await page.setViewportSize({ width: 420, height: 4000 });
+  await page.goto(`${world().webUrl}/receipt/scan`);
+  await page.getByText('Scan a receipt or list').first().waitFor({ timeout: 20000 });
+  const grouped = (minor: number) => minor.toLocaleString('en');
+
+  for (const fixture of RECEIPT_FIXTURES.filter((one) => one.language === 'en')) {
+    const { expected } = fixture;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose photo' }).click();
+    const mimeType = fixture.file.endsWith('.png') ? 'image/png' : 'image/jpeg';
+    const buffer = readFileSync(join(__dirname, '..', 'server', 'fixtures', 'receipts', fixture.file));
+    await (await chooser).setFiles({ name: fixture.file, mimeType, buffer });
+
+    // The first reading loads the recogniser from the app's own files.
+    const total = page.getByLabel('Receipt total').first();
+    await until(async () => (await total.inputValue().catch(() => '')) === grouped(expected.totalMinor), 90000);
+    expect(await page.getByLabel('Store').first().inputValue()).toBe(expected.storeName);
+    expect(await page.getByText(`${expected.items.length} products`).count()).toBe(1);
+    // The card's digits are not asked for: the browser's English model reads the asterisks before them as "#" or
+    // "%" ("***%4421"). No category yet, so every row is open with its fields.
+    expect(await page.getByLabel('Item total').evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value))).toEqual(
+      expected.items.map((item) => grouped(item.lineTotalMinor)),
+    );
+    expect(await page.getByLabel('Quantity').evaluateAll((fields) => fields.map((field) => Number((field as HTMLInputElement).value)))).toEqual(
+      expected.items.map((item) => item.quantity),
+    );
+  }
+  expect(errors).toEqual([]);
+  await close();
+}, 240_000);
 
 it('imports a workbook and shows its rows under Activity', async () => {
   const { page, close, errors } = await signedIn('Nare');

@@ -11,6 +11,12 @@ import type { TextBlockLine } from '../shared/index';
 /** The languages asked for, in order of preference; only those installed are used. */
 export const OCR_LANGUAGES = ['hye', 'rus', 'eng'] as const;
 export const OCR_TIMEOUT_MS = 45_000;
+/**
+ * Page segmentation 6, one uniform block of text: on till receipts (a name on the left, its price flush right) it
+ * keeps every row's words, where 4 (one column of varying sizes) and 3 (automatic) cut prices and their decimals
+ * into blocks of their own or drop them. The rows are rebuilt from the words' boxes either way (`blocksFromTsv`).
+ */
+export const OCR_PAGE_SEGMENTATION = '6';
 
 export class OcrUnavailableError extends Error {}
 
@@ -18,7 +24,9 @@ const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': '
 
 function run(args: string[], timeoutMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    execFile('tesseract', args, { timeout: timeoutMs, maxBuffer: 32 * 1024 * 1024, encoding: 'utf8' }, (error, stdout) => {
+    // One thread per recognition: Tesseract's own threads gain no time on a receipt and crowd a busy machine.
+    const env = { ...process.env, OMP_THREAD_LIMIT: '1' };
+    execFile('tesseract', args, { timeout: timeoutMs, maxBuffer: 32 * 1024 * 1024, encoding: 'utf8', env }, (error, stdout) => {
       if (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') reject(new OcrUnavailableError('tesseract is not installed'));
         else reject(error);
@@ -49,34 +57,21 @@ function installedLanguages(): Promise<string[]> {
 }
 
 /**
- * Tesseract's TSV output grouped into blocks of lines. Columns: level, page, block, paragraph, line, word, left,
- * top, width, height, confidence, text; word rows (level 5) carry the text.
+ * Tesseract's TSV output as positioned words, for the parsers' row joining: Tesseract's own line numbers are not
+ * trusted, since it reports a right-aligned price, or its decimals, as a line or block of its own. Columns: level,
+ * page, block, paragraph, line, word, left, top, width, height, confidence, text; word rows (level 5) carry the text.
  */
 export function blocksFromTsv(tsv: string): { lines: TextBlockLine[] }[] {
-  const blocks = new Map<string, Map<string, { words: string[]; top: number; bottom: number }>>();
+  const words: TextBlockLine[] = [];
   for (const row of tsv.split('\n').slice(1)) {
     const cells = row.split('\t');
     if (cells.length < 12 || cells[0] !== '5') continue;
     const text = cells.slice(11).join('\t').trim();
-    if (text === '') continue;
-    const top = Number(cells[7]);
-    const bottom = top + Number(cells[9]);
-    const blockKey = `${cells[1]}:${cells[2]}`;
-    const lineKey = `${cells[3]}:${cells[4]}`;
-    let lines = blocks.get(blockKey);
-    if (!lines) blocks.set(blockKey, (lines = new Map()));
-    const line = lines.get(lineKey);
-    if (line) {
-      line.words.push(text);
-      line.top = Math.min(line.top, top);
-      line.bottom = Math.max(line.bottom, bottom);
-    } else {
-      lines.set(lineKey, { words: [text], top, bottom });
-    }
+    const [left, top, width, height] = cells.slice(6, 10).map(Number);
+    if (text === '' || ![left, top, width, height].every(Number.isFinite)) continue;
+    words.push({ text, top, bottom: top + height, left, right: left + width });
   }
-  return [...blocks.values()].map((lines) => ({
-    lines: [...lines.values()].map((line) => ({ text: line.words.join(' '), top: line.top, bottom: line.bottom })),
-  }));
+  return words.length === 0 ? [] : [{ lines: words }];
 }
 
 /** Recognises the text of one image. Fails with `OcrUnavailableError` when Tesseract or every language is missing. */
@@ -87,8 +82,7 @@ export async function recognizeImage(image: Buffer, mimeType: string): Promise<{
   try {
     const file = join(folder, `photo.${EXTENSIONS[mimeType] ?? 'img'}`);
     await writeFile(file, image);
-    // Page segmentation 4: one column of text of varying sizes, the layout of a till receipt or a list.
-    const tsv = await run([file, 'stdout', '-l', langs.join('+'), '--psm', '4', 'tsv'], OCR_TIMEOUT_MS);
+    const tsv = await run([file, 'stdout', '-l', langs.join('+'), '--psm', OCR_PAGE_SEGMENTATION, 'tsv'], OCR_TIMEOUT_MS);
     return blocksFromTsv(tsv);
   } finally {
     await rm(folder, { recursive: true, force: true });

@@ -20,7 +20,10 @@ export const textRecognizer: TextRecognizer = {
       (block): RecognizedTextBlock => ({
         lines: block.lines.map((line) => {
           const top = line.frame?.top ?? 0;
-          return { text: line.text, top, bottom: top + (line.frame?.height ?? 0) };
+          const bottom = top + (line.frame?.height ?? 0);
+          // A price flush right often comes back as a block of its own; its left edge puts it back in its row.
+          if (!line.frame) return { text: line.text, top, bottom };
+          return { text: line.text, top, bottom, left: line.frame.left, right: line.frame.left + line.frame.width };
         }),
       }),
     );

@@ -28,6 +28,22 @@ export function matchAmountTokens(text: string): AmountToken[] {
   return tokens;
 }
 
+/*
+ * A masked card number ("****5566", "**** 5566", "XXXX XXXX XXXX 5566", "••••5566", and "***%5566" as recognisers
+ * misread the asterisks): mask marks, each perhaps followed by one blank or hyphen, then the four digits shown. It may only start where no mask mark (perhaps with
+ * its blank) or letter precedes it, so a long run of marks is walked once, and a word ending in "x" ("Box 1234")
+ * is no mask.
+ */
+const MASKED_CARD_NUMBER = /(?<![A-Za-z0-9_*•#%])(?<![*xX•#%][\s-])(?:[*xX•#%][\s-]?){2,}[0-9]{4}(?![0-9])/g;
+
+/**
+ * The text with the digits of every masked card number blotted out, at the same length so that positions in it
+ * stay those of the text: the four digits a receipt shows of the card are never an amount.
+ */
+export function maskCardNumbers(text: string): string {
+  return text.replace(MASKED_CARD_NUMBER, (masked) => masked.replace(/[0-9]/g, '*'));
+}
+
 function isSeparator(code: number): boolean {
   // Anything in a token that is not 0-9 is a separator.
   return code < 0x30 || code > 0x39;

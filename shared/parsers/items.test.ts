@@ -104,3 +104,35 @@ describe('detectItems', () => {
     expect(result.confident).toBe(false);
   });
 });
+
+describe('the item window above the total', () => {
+  const totals = (given: readonly string[], total: number, totalLine: number | null) => {
+    const result = detectItems(lines(given), 'AMD', total, 'SAS', never, totalLine);
+    return { totals: result.items.map((found) => found.lineTotalMinor), confident: result.confident };
+  };
+
+  it.each([
+    // The house number and the receipt number would make the items miss the total; the time's minutes (32) would
+    // fall within its 2 % and be kept.
+    [
+      'header numbers and the time of day above the items',
+      ['Mashtots Ave 12', 'Receipt 004512', 'Date 15/03/2026 14:32', 'Milk 520.00', 'Tomatoes 2 x 650.00  1300.00', 'TOTAL 1820.00', 'VISA 1820.00'],
+      1820,
+      5,
+      { totals: [520, 1300], confident: true },
+    ],
+    [
+      'a date line inside the tolerance, and lines below the total',
+      ['Дата: 02.03.2026 18:05', 'Хлеб 300.00', 'Сыр 1500.00', 'ИТОГО 1800.00', 'Бонусы 120'],
+      1800,
+      3,
+      { totals: [300, 1500], confident: true },
+    ],
+    ['a window that does not add up: the whole receipt, as before', ['Receipt 004512', 'Milk 520', 'TOTAL 900'], 900, 2, { totals: [900], confident: false }],
+    ['no line of the total: the whole receipt, as before', ['Milk 2 x 450', 'Bread 350', 'Cheese: 1 200'], 2000, null, { totals: [450, 350, 1200], confident: true }],
+    ['the whole receipt adding up, as before', ['Milk 2 x 450', 'Bread 350', 'Cheese: 1 200', 'TOTAL 2000'], 2000, 3, { totals: [450, 350, 1200], confident: true }],
+    ['items that miss the total: the single fallback item, as before', ['Milk 2 x 450', 'Bread 350', 'Cheese: 1 200', 'TOTAL 3000'], 3000, 3, { totals: [3000], confident: false }],
+  ] as const)('%s', (_case, given, total, totalLine, expected) => {
+    expect(totals(given, total, totalLine)).toEqual(expected);
+  });
+});

@@ -1,5 +1,5 @@
 import type { CurrencyCode } from '../currency/money';
-import { matchAmountTokens, parseAmount } from './amounts';
+import { maskCardNumbers, matchAmountTokens, parseAmount } from './amounts';
 import { isSummaryLine } from './totals';
 import {
   capText,
@@ -14,9 +14,10 @@ import {
 /*
  * A number, a multiplication mark and a digit. The number may only start where no digit
  * precedes it: a start inside a digit run would find the same match as the run's first
- * digit, and without that rule a long run of digits is retried from every position.
+ * digit, and without that rule a long run of digits is retried from every position. Russian
+ * receipts print the mark as the Cyrillic letter "х", and the recogniser reads it so.
  */
-const QUANTITY_PATTERN = /(?<![0-9])([0-9]+(?:[.,][0-9]+)?)\s*[xX×*]\s*[0-9]/;
+const QUANTITY_PATTERN = /(?<![0-9])([0-9]+(?:[.,][0-9]+)?)\s*[xX×*хХ]\s*[0-9]/;
 
 const FALLBACK_ITEM_NAME = 'Purchase';
 
@@ -57,9 +58,24 @@ function fallbackItem(name: string | null, totalMinor: number | null): ParsedDoc
   };
 }
 
+/** Whether line totals adding up to `sum` account for the total, within 2 % of it (at least one minor unit). */
+function addsUpTo(sum: number, totalMinor: number): boolean {
+  return Math.abs(sum - totalMinor) <= Math.max(1, 0.02 * totalMinor);
+}
+
+/** At most a document's worth of items; a longer receipt keeps its first ones, flagged for review. */
+function trusted(items: ParsedDocumentItem[], confident: boolean): DetectedItems {
+  const fits = items.length <= MAX_DOCUMENT_ITEMS;
+  return { items: fits ? items : items.slice(0, MAX_DOCUMENT_ITEMS), confident: confident && fits };
+}
+
 /**
  * The receipt's item lines: every line that ends in a positive amount after a name.
- * Items are trusted only when they add up to the total; when they miss it, the whole
+ *
+ * Given the line of the total, the items are first looked for in the item window: a run of item lines that ends at
+ * the last one above the total and adds up to it. The header's numbers (a house number, a tax or
+ * receipt number, the time of day) also read as item lines, and would otherwise make every real item miss the total.
+ * Without such a window, items are trusted only when all of them add up to the total; when they miss it, the whole
  * receipt becomes one item for the total, named by the fallback name.
  */
 export function detectItems(
@@ -68,14 +84,17 @@ export function detectItems(
   totalMinor: number | null,
   fallbackName: string | null,
   skipLine: (text: string) => boolean,
+  totalLineIndex: number | null = null,
 ): DetectedItems {
   const items: ParsedDocumentItem[] = [];
-  for (const line of lines) {
-    const text = line.text.trim();
+  /** How many items stand above the total's line. */
+  let aboveTotal = 0;
+  for (let lineIndex = 0; lineIndex < lines.length; lineIndex += 1) {
+    const text = lines[lineIndex].text.trim();
     if (text === '' || isSummaryLine(text) || skipLine(text)) {
       continue;
     }
-    const tokens = matchAmountTokens(text);
+    const tokens = matchAmountTokens(maskCardNumbers(text));
     if (tokens.length === 0) {
       continue;
     }
@@ -106,18 +125,29 @@ export function detectItems(
       categoryName: null,
       categorySource: 'none',
     });
+    if (totalLineIndex !== null && lineIndex < totalLineIndex) aboveTotal = items.length;
   }
 
+  if (totalMinor !== null && aboveTotal > 0) {
+    // Growing the run upwards from the last item above the total: of the runs that add up, the one nearest the
+    // total wins, the longest of equally near ones. Nearest first, for the minutes of a time of day just above the
+    // items ("14:32") are within the tolerance of most totals and would join the run otherwise.
+    let window = 0;
+    let miss = Infinity;
+    let sum = 0;
+    for (let start = aboveTotal - 1; start >= 0; start -= 1) {
+      sum += items[start].lineTotalMinor;
+      const off = Math.abs(sum - totalMinor);
+      if (addsUpTo(sum, totalMinor) && off <= miss) {
+        window = aboveTotal - start;
+        miss = off;
+      }
+    }
+    if (window > 0) return trusted(items.slice(aboveTotal - window, aboveTotal), true);
+  }
   if (items.length > 0) {
     const sum = items.reduce((total, item) => total + item.lineTotalMinor, 0);
-    if (totalMinor === null || Math.abs(sum - totalMinor) <= Math.max(1, 0.02 * totalMinor)) {
-      // A receipt with more lines than a document holds keeps the first ones, flagged for review.
-      const fits = items.length <= MAX_DOCUMENT_ITEMS;
-      return {
-        items: fits ? items : items.slice(0, MAX_DOCUMENT_ITEMS),
-        confident: totalMinor !== null && fits,
-      };
-    }
+    if (totalMinor === null || addsUpTo(sum, totalMinor)) return trusted(items, totalMinor !== null);
   }
   return { items: [fallbackItem(fallbackName, totalMinor)], confident: false };
 }

@@ -129,6 +129,38 @@ describe('parseReceipt', () => {
     expect(document.itemsConfident).toBe(true);
   });
 
+  it('reads a receipt whole past its header numbers and its card line', () => {
+    const document = parse([
+      'SAS SUPERMARKET',
+      'Mashtots Ave 12, Yerevan',
+      'TIN 02512345',
+      'Receipt 004512',
+      'Date 13/06/2024 14:32',
+      'Milk 3.2% 1L  520.00',
+      'Tomatoes 2 x 650.00  1300.00',
+      'TOTAL  1820.00',
+      'VISA ****5566  1820.00',
+    ]);
+    expect(document).toMatchObject({ storeName: 'SAS SUPERMARKET', purchaseDate: '2024-06-13', totalMinor: 1820, paymentCardLast4: '5566', itemsConfident: true });
+    expect(document.items.map((found) => [found.name, found.quantity, found.lineTotalMinor])).toEqual([
+      ['Milk', 1, 520],
+      ['Tomatoes', 2, 1300],
+    ]);
+  });
+
+  it.each([
+    ['****5566'],
+    ['**** 5566'],
+    ['XXXX5566'],
+    ['XXXX XXXX XXXX 5566'],
+    ['***%5566'],
+  ])('never takes the digits of a masked card number %j as the total or an item', (card) => {
+    // The total's own line read apart from its amount leaves the card's digits the likeliest total.
+    const document = parse(['SAS', 'Bread 350', 'TOTAL', `VISA ${card}`, 'Thank you']);
+    expect(document.totalMinor).toBe(350);
+    expect(document.items.map((found) => found.lineTotalMinor)).toEqual([350]);
+  });
+
   it.each([
     ['a currency found', ['Total 12.50 $'], { currency: 'USD', currencyConfident: true, totalMinor: 1250 }],
     ['a weak total', ['Shop', 'Bread 350'], { totalMinor: 350, totalConfident: false }],

@@ -53,7 +53,7 @@ export function parseReceipt(
   // The masked card line is no purchase: its four digits would otherwise count as an item's price.
   const skipLine = (text: string): boolean =>
     isNoiseLine(text) || (storeName !== null && text === storeName) || CARD_LAST4_PATTERN.test(text);
-  const detected = detectItems(lines, currency, total ? total.amountMinor : null, storeName, skipLine);
+  const detected = detectItems(lines, currency, total ? total.amountMinor : null, storeName, skipLine, total ? total.lineIndex : null);
   const items = detected.items.map((item) => {
     const match = matchCategory({
       merchantName: storeName,

@@ -1,5 +1,5 @@
 import type { CurrencyCode } from '../currency/money';
-import { extractAmounts } from './amounts';
+import { extractAmounts, maskCardNumbers } from './amounts';
 import type { RecognizedLine, TotalCandidate } from './types';
 import { latinWord } from './words';
 
@@ -57,7 +57,7 @@ function clamp01(value: number): number {
 
 /** The line most likely to carry the receipt's total, scored by keywords, position and marks. */
 export function findBestTotal(lines: readonly RecognizedLine[], currency: CurrencyCode): TotalCandidate | null {
-  const amountsPerLine = lines.map((line) => extractAmounts(line.text, currency));
+  const amountsPerLine = lines.map((line) => extractAmounts(maskCardNumbers(line.text), currency));
   let largest = 0;
   for (const amounts of amountsPerLine) {
     for (const amount of amounts) {

@@ -169,6 +169,25 @@ describe('saving a receipt', () => {
   });
 });
 
+describe('reviewing', () => {
+  it('keeps a row open while its missing price is typed after its category was chosen', async () => {
+    world.scan = async () => ({ ...SCANNED, totalMinor: 2100, items: [...SCANNED.items.slice(0, 2), { ...SCANNED.items[2], categoryId: null, categoryName: null, lineTotalMinor: null, unitPriceMinor: null }] });
+    const user = await openScanner();
+    await user.press(screen.getByRole('button', { name: /choose photo/i }));
+    expect(await screen.findByText('2 need your help')).toBeTruthy();
+    // Soap and Bread are open; Bread is the second row, with its chips and its empty total.
+    await user.press(screen.getAllByRole('radio', { name: 'Food' })[1]);
+    await user.type(screen.getAllByLabelText('Item total')[1], '900');
+
+    expect(screen.getAllByLabelText('Item total')[1].props.value).toBe('900');
+    await user.press(screen.getAllByRole('radio', { name: 'Home' })[0]);
+    await user.press(screen.getByRole('button', { name: /save split purchase/i }));
+    await waitFor(() => expect(sent('POST', '/receipts')).toHaveLength(1));
+    const items = (sent('POST', '/receipts')[0] as { items: { name: string; lineTotalMinor: number; categoryId: string }[] }).items;
+    expect(items[2]).toMatchObject({ name: 'Bread', lineTotalMinor: 900, categoryId: FOOD.id });
+  });
+});
+
 describe('list purpose', () => {
   it('titles the screen with the list, and adds the items with their units', async () => {
     mockParams.listId = 'l1';

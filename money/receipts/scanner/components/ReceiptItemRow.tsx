@@ -65,6 +65,10 @@ export const ReceiptItemRow = memo(function ReceiptItemRow(props: ReceiptItemRow
     );
   }
 
+  // A field in use keeps its row open: typing the first digit of a missing price resolves the row, which must not
+  // fold away under the user's fingers and drop the focus.
+  const keepOpen = () => props.onOpen(itemKey);
+
   return (
     <Card style={frame}>
       {purpose === 'receipt' ? (
@@ -85,11 +89,18 @@ export const ReceiptItemRow = memo(function ReceiptItemRow(props: ReceiptItemRow
           <StyledText>{money(item.lineTotalMinor)}</StyledText>
         </View>
       ) : null}
-      <TextField label={t('receipt.itemName')} value={item.name} onChangeText={(text) => dispatch({ type: 'name', key: itemKey, text })} maxLength={160} />
+      <TextField
+        label={t('receipt.itemName')}
+        value={item.name}
+        onChangeText={(text) => dispatch({ type: 'name', key: itemKey, text })}
+        onFocus={keepOpen}
+        maxLength={160}
+      />
       <TextField
         label={t('receipt.itemQuantity')}
         value={props.quantityText}
         onChangeText={(text) => dispatch({ type: 'quantity', key: itemKey, text })}
+        onFocus={keepOpen}
         keyboardType="decimal-pad"
       />
       {purpose === 'list' ? (
@@ -103,6 +114,7 @@ export const ReceiptItemRow = memo(function ReceiptItemRow(props: ReceiptItemRow
           label={t('receipt.itemTotal')}
           value={props.totalText}
           onChangeText={(text) => dispatch({ type: 'itemTotal', key: itemKey, text })}
+          onFocus={keepOpen}
           currency={currency}
           locale={language}
           showWorkTime={false}
@@ -128,7 +140,8 @@ export const ReceiptItemRow = memo(function ReceiptItemRow(props: ReceiptItemRow
   );
 });
 
-// A row that needs nothing stays a one-line button; one that needs the user opens by itself.
+// A row that needs nothing stays a one-line button; one that needs the user opens by itself, and one the user opened
+// (or whose field the user focused) stays open.
 export function isRowOpen(opened: ReadonlySet<number>, itemKey: number, attention: boolean): boolean {
   return attention || opened.has(itemKey);
 }
