@@ -66,7 +66,7 @@ async function seed(api: Api): Promise<FormCase[]> {
     { url: `/recurring/${recurring}/pay`, write: { method: 'POST', path: `/recurring/${recurring}/payments` }, parent: '/recurring', change: appendTo('Note (optional)'), save: 'Confirm payment' },
     { url: `/basket/${list}/edit`, write: { method: 'PATCH', path: `/shopping-lists/${list}` }, parent: `/basket/${list}`, change: appendTo('List name'), save: 'Save' },
     { url: `/basket/${list}/item/${items[0].id}`, write: { method: 'PATCH', path: `/shopping-lists/${list}/items/${items[0].id}` }, parent: `/basket/${list}`, change: fill('Quantity (piece)', '2'), save: 'Save changes' },
-    { url: `/basket/${list}/add-item?query=milk`, write: { method: 'POST', path: `/shopping-lists/${list}/items/batch` }, parent: `/basket/${list}`, change: pickMilk, save: 'Add 1 items' },
+    { url: `/basket/${list}/add-item?query=milk`, write: { method: 'POST', path: `/shopping-lists/${list}/items/batch` }, parent: `/basket/${list}`, change: pickMilk, save: 'Add 1 item' },
     { url: `/report-price?${reportQuery}`, write: { method: 'POST', path: '/store-prices' }, parent: '/baskets', change: fill('Price', '1200'), save: 'Save price' },
     { url: `/settings/stores/${branch.id}/edit`, write: { method: 'PATCH', path: `/store-branches/${branch.id}` }, parent: '/settings/stores', change: appendTo('Branch name (optional)'), save: 'Save' },
     { url: `/settings/vehicles/${vehicle.id}/edit`, write: { method: 'PATCH', path: `/vehicles/${vehicle.id}` }, parent: '/settings/vehicles', change: appendTo('Vehicle name'), save: 'Save' },

@@ -52,6 +52,30 @@ async function priceBeyondExact(h: Household) {
     .sort((a, b) => a.chain.localeCompare(b.chain));
 }
 
+/**
+ * Two one-piece items priced at 2^52 each at one branch, so that each line is exact but their sum is not, and at
+ * 500 each at another: which branches are compared, the best and the note.
+ */
+async function subtotalBeyondExact(h: Household) {
+  const [list] = (await h.as('GET', '/shopping-lists')).body as ShoppingList[];
+  await h.as('POST', `/shopping-lists/${list.id}/items/batch`, {
+    items: ['zzz first thing', 'zzz second thing'].map((name) => ({ name, unit: 'PIECE', quantity: 1, scheduledFor: '2026-03-02T12:00:00.000Z' })),
+  });
+  const items = ((await h.as('GET', `/shopping-lists/${list.id}`)).body as ShoppingList).items;
+  const sas = (await h.as('POST', '/store-branches', { chainName: 'SAS', lat: 40.19, lng: 44.51 })).body as StoreBranch;
+  const parma = (await h.as('POST', '/store-branches', { chainName: 'Parma', lat: 40.2, lng: 44.52 })).body as StoreBranch;
+  for (const item of items) {
+    const price = { productId: item.productId, currency: 'AMD', priceType: 'IN_STORE' };
+    await h.as('POST', '/store-prices', { ...price, storeBranchId: sas.id, regularPriceMinor: 2 ** 52 });
+    await h.as('POST', '/store-prices', { ...price, storeBranchId: parma.id, regularPriceMinor: 500 });
+  }
+  const result = (await h.as('GET', `/shopping-lists/${list.id}/compare`)).body as CompareResult;
+  return {
+    branches: result.branches.map((b) => ({ chain: b.chainName, total: b.totalCostMinor, isBest: b.isBest })),
+    note: result.recommendationNote,
+  };
+}
+
 /** Safe-to-spend of a month with fifty weekly bills. */
 async function safeToSpendWithWeeklyBills(h: Household, period: string) {
   const insert = h.s.server.db.prepare(
@@ -101,6 +125,12 @@ describe('answers to careless and hostile requests', () => {
       'a store price of 2^53 − 1 for two units: that line unavailable, the other branch best',
       priceBeyondExact,
       [{ chain: 'Parma', available: true, line: 1000, isBest: true }],
+    ],
+    [
+      // Each line is exact, their sum is not: that branch has no total to compare and leaves the comparison.
+      'two lines of 2^52 at one branch: that branch not compared, never a total of 0',
+      subtotalBeyondExact,
+      { branches: [{ chain: 'Parma', total: 1000, isBest: true }], note: 'bestIsNearest' },
     ],
     ['safe-to-spend of 9999-12 with 50 weekly bills', (h: Household) => safeToSpendWithWeeklyBills(h, '9999-12'), { status: 200, positive: true }],
     ['safe-to-spend of month 13', (h: Household) => safeToSpendWithWeeklyBills(h, '2026-13'), { status: 400 }],

@@ -127,6 +127,31 @@ describe('CurrenciesScreen', () => {
     expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
   });
 
+  it.each([
+    ['2000000', 'A rate must be between 0.0001 and 1,000,000 AMD per unit.', []],
+    ['1000000', null, [{ method: 'POST', path: '/currencies/rates', body: { currency: 'USD', rate: 1_000_000 } }]],
+    ['0.0001', null, [{ method: 'POST', path: '/currencies/rates', body: { currency: 'USD', rate: 0.0001 } }]],
+  ])('checks the typed rate %p against the bounds before sending', async (typed, line, sent) => {
+    const user = userEvent.setup();
+    await open();
+    const section = within(screen.getByTestId('rate-section-USD'));
+    await user.press(section.getByRole('button', { name: 'Advanced' }));
+    const field = section.getByLabelText('New rate (AMD per 1 unit) USD');
+    await user.type(field, typed);
+    await user.press(section.getByRole('button', { name: /save rate/i }));
+    await waitFor(() => expect(world.sent).toEqual(sent));
+    if (line === null) {
+      expect(screen.queryByText(/must be between/)).toBeNull();
+      return;
+    }
+    expect(section.getByText(line)).toBeOnTheScreen();
+    // The line goes once the user corrects the figure, which then saves.
+    await user.type(field, '{Backspace}');
+    expect(section.queryByText(line)).toBeNull();
+    await user.press(section.getByRole('button', { name: /save rate/i }));
+    await waitFor(() => expect(world.sent).toEqual([{ method: 'POST', path: '/currencies/rates', body: { currency: 'USD', rate: 200_000 } }]));
+  });
+
   it('keeps the typed rate when the save fails, and reports nothing', async () => {
     const user = userEvent.setup();
     world.failing.add('POST /currencies/rates');

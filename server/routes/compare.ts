@@ -40,7 +40,8 @@ import { defaultVehicleOf } from './vehicles';
 // - The branches are the household's located ones within the list's maxTravelKm (25 km when unset), distance
 //   and duration being the estimated road of the nearest-branch route. Branches of a pharmacy chain are left
 //   out, as the list's price matrix leaves them out, and so is a branch that prices none of the open items:
-//   it would otherwise read as the cheapest at 0.
+//   it would otherwise read as the cheapest at 0. A branch whose total (lines and trip) would pass 2^53 − 1
+//   minor units is left out too: no exact total can be stated for it.
 // - Each item still to buy is priced at a branch by the latest price reported there (MANUAL), else by the
 //   chain's first offer under the list-prices matching rule (EXTERNAL_FEED); lines follow the shared line rule
 //   in whole drams and go into the household's currency with its rates (a line without a rate is unavailable).
@@ -138,8 +139,6 @@ export interface CompareInput {
   now: number;
 }
 
-const nullIfUnsafe = (value: number) => (Number.isSafeInteger(value) ? value : null);
-
 /** The comparison itself, apart from the database so that tests and the bench call it directly. */
 export function compareList(input: CompareInput): CompareResult {
   const { list, origin, currency, rates, now, vehicle } = input;
@@ -224,6 +223,9 @@ export function compareList(input: CompareInput): CompareResult {
     if (availableCount === 0 && lines.length > 0) continue;
     const subtotal = lines.reduce((sum, line) => sum + (line.lineTotalMinor ?? 0), 0);
     const fuel = route && vehicle ? (into(Math.round(2 * route.distanceKm * perKm), vehicle.currency) ?? 0) : 0;
+    // Lines each exact may still add up past the exact range: such a total cannot be stated, so the branch
+    // cannot be compared, rather than reading as 0 and the cheapest.
+    if (!Number.isSafeInteger(subtotal + fuel)) continue;
     ranked.push({
       id: branch.id,
       storeBranchId: branch.id,
@@ -238,9 +240,9 @@ export function compareList(input: CompareInput): CompareResult {
       items: lines,
       availableCount,
       missingCount: lines.length - availableCount,
-      basketSubtotalMinor: nullIfUnsafe(subtotal) ?? 0,
+      basketSubtotalMinor: subtotal,
       fuelCostMinor: fuel,
-      totalCostMinor: nullIfUnsafe(subtotal + fuel) ?? 0,
+      totalCostMinor: subtotal + fuel,
       currency,
     });
   }

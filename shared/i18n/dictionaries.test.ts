@@ -80,7 +80,7 @@ const GROUPS: [string, number][] = [
   ['rule', 13],
   ['household', 27],
   ['currenciesScreen', 6],
-  ['currency', 7],
+  ['currency', 8],
   ['basketScreen', 7],
   ['basket', 101],
   ['shoppingRoute', 8],
@@ -153,14 +153,14 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
     expect(typeof loaded[language]).not.toBe('string');
   });
 
-  it('holds the 48 groups in their order with their key counts, 851 keys in all', () => {
+  it('holds the 48 groups in their order with their key counts, 852 keys in all', () => {
     const dictionary = dictionaryOf(language);
     const counts = Object.keys(dictionary).map((group): [string, number] => [
       group,
       keys({ [group]: dictionary[group] }).length,
     ]);
     expect(counts).toEqual(GROUPS);
-    expect(keys(dictionary)).toHaveLength(851);
+    expect(keys(dictionary)).toHaveLength(852);
   });
 
   it('nests at most one sub-group deep and names every entry in lower camel case, data codes aside', () => {
@@ -192,7 +192,7 @@ describe.each(LANGUAGES)('the %s dictionary', (language) => {
   });
 
   it('holds the number of texts its plural forms add up to', () => {
-    const expected = { en: 872, hy: 865, ru: 911 }[language];
+    const expected = { en: 873, hy: 866, ru: 912 }[language];
     expect(texts(dictionaryOf(language))).toHaveLength(expected);
   });
 

@@ -533,6 +533,7 @@ export const enTranslations: TranslationDictionary = {
     currentRate: '{{rate}} AMD · {{source}} · {{date}}',
     noRate: 'No rate set yet',
     newRateLabel: 'New rate (AMD per 1 unit)',
+    rateOutOfRange: 'A rate must be between {{min}} and {{max}} AMD per unit.',
     save: 'Save rate',
     history: 'History',
     source: {

@@ -529,6 +529,7 @@ export const hyTranslations: TranslationDictionary = {
     currentRate: '{{rate}} AMD · {{source}} · {{date}}',
     noRate: 'Փոխարժեք դեռ սահմանված չէ',
     newRateLabel: 'Նոր փոխարժեք (AMD՝ 1 միավորի դիմաց)',
+    rateOutOfRange: 'Փոխարժեքը պետք է լինի {{min}}-ից մինչև {{max}} AMD՝ 1 միավորի դիմաց։',
     save: 'Պահպանել փոխարժեքը',
     history: 'Պատմություն',
     source: {

@@ -560,6 +560,7 @@ export const ruTranslations: TranslationDictionary = {
     currentRate: '{{rate}} AMD · {{source}} · {{date}}',
     noRate: 'Курс ещё не задан',
     newRateLabel: 'Новый курс (AMD за 1 единицу)',
+    rateOutOfRange: 'Курс должен быть от {{min}} до {{max}} AMD за единицу.',
     save: 'Сохранить курс',
     history: 'История',
     source: {

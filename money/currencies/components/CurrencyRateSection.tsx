@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CurrencyRate, RateCurrency } from '../../../shared';
+import { createCurrencyRateSchema, formatNumber, RATE_BOUNDS, type CurrencyRate, type RateCurrency } from '../../../shared';
 import { useCreateCurrencyRate, useCurrencyRateHistory } from '../../../core/money-display/api';
 import { useTranslation } from '../../../core/i18n';
 import { formatAmountDisplay, sanitizeAmountInput } from '../../../core/ui/amount';
@@ -28,12 +28,18 @@ export function CurrencyRateSection({ currency, latest }: CurrencyRateSectionPro
   const create = useCreateCurrencyRate();
   // Kept here rather than inside the collapsible part, whose content is rebuilt at each opening.
   const [text, setText] = useState('');
+  const [outOfRange, setOutOfRange] = useState(false);
 
   const source = (rate: CurrencyRate) => t(`currency.source.${rate.source}`);
 
   const onSave = () => {
     const rate = typedRate(text);
     if (rate === null) return;
+    // The server refuses a rate outside its bounds; the same check here says why under the field instead.
+    if (!createCurrencyRateSchema.safeParse({ currency, rate }).success) {
+      setOutOfRange(true);
+      return;
+    }
     // A failed save is not reported: the field keeps its text and the section its rate.
     create.mutateAsync({ currency, rate }).then(
       () => setText(''),
@@ -65,7 +71,18 @@ export function CurrencyRateSection({ currency, latest }: CurrencyRateSectionPro
           keyboardType="decimal-pad"
           placeholder="0"
           value={formatAmountDisplay(text, language)}
-          onChangeText={(typed) => setText(sanitizeAmountInput(typed, RATE_DECIMALS))}
+          onChangeText={(typed) => {
+            setText(sanitizeAmountInput(typed, RATE_DECIMALS));
+            setOutOfRange(false);
+          }}
+          error={
+            outOfRange
+              ? t('currency.rateOutOfRange', {
+                  min: formatNumber(RATE_BOUNDS.min, language, { maximumFractionDigits: RATE_DECIMALS }),
+                  max: formatNumber(RATE_BOUNDS.max, language, { useGrouping: true }),
+                })
+              : undefined
+          }
         />
         <Button variant="secondary" label={t('currency.save')} onPress={onSave} loading={create.isPending} />
         {entries.length > 0 ? (
