@@ -77,19 +77,7 @@ const PAGE_SCRIPT = `
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
-  if (typeof L === 'undefined') {
-    // The library did not load (no connection, or a file that failed its integrity check): say so in the box.
-    if (NOTICE) {
-      var box = window.document.getElementById('map');
-      box.setAttribute('role', 'status');
-      box.style.cssText = 'display: flex; align-items: center; justify-content: center; text-align: center;'
-        + ' box-sizing: border-box; padding: 16px; font: 14px sans-serif;';
-      box.style.color = NOTICE.color;
-      box.style.background = NOTICE.background;
-      box.textContent = NOTICE.text;
-    }
-    return;
-  }
+  if (typeof L === 'undefined') return;
   var map = L.map('map').setView([START.lat, START.lng], START.zoom);
   L.tileLayer(TILES, { maxZoom: MAX_ZOOM, attribution: ATTRIBUTION }).addTo(map);
   var marker = null;
@@ -127,11 +115,36 @@ export interface MapPageNotice {
   background: string;
 }
 
+// Runs before the map's own script, which stops where the library is missing.
+const NOTICE_SCRIPT = `
+(function () {
+  if (typeof L !== 'undefined') return;
+  // The library did not load (no connection, or a file that failed its integrity check): say so in the box.
+  var box = window.document.getElementById('map');
+  box.setAttribute('role', 'status');
+  box.style.cssText = 'display: flex; align-items: center; justify-content: center; text-align: center;'
+    + ' box-sizing: border-box; padding: 16px; font: 14px sans-serif;';
+  box.style.color = NOTICE.color;
+  box.style.background = NOTICE.background;
+  box.textContent = NOTICE.text;
+})();
+`;
+
+function noticeScript(notice: MapPageNotice): string {
+  const literal = `{ text: ${scriptString(notice.text)}, color: ${scriptString(notice.color)}, background: ${scriptString(notice.background)} }`;
+  return `var NOTICE = ${literal};\n${NOTICE_SCRIPT}\n`;
+}
+
 /**
- * The page around a map script: the map library pinned by its digests, and one full-size map element. The script is
- * put in as it is, so its callers build it only from finite numbers and escaped strings.
+ * The page around a map script: the map library pinned by its digests, one full-size map element, and the notice,
+ * if given, shown in that element when the library cannot load. The script is put in as it is, so its callers build
+ * it only from finite numbers and escaped strings.
  */
-export function mapPageHtml(settings: MapSettings, script: string, options: { pinchZoom?: boolean; style?: string } = {}): string {
+export function mapPageHtml(
+  settings: MapSettings,
+  script: string,
+  options: { pinchZoom?: boolean; style?: string; notice?: MapPageNotice } = {},
+): string {
   const library = escapeHtml(settings.libraryUrl);
   const viewport = `width=device-width, initial-scale=1.0, maximum-scale=1.0${options.pinchZoom === false ? ', user-scalable=no' : ''}`;
   const style = `html, body, #map { height: 100%; width: 100%; margin: 0; padding: 0; }${options.style ? ` ${options.style}` : ''}`;
@@ -147,7 +160,7 @@ export function mapPageHtml(settings: MapSettings, script: string, options: { pi
 <body>
 <div id="map"></div>
 <script>
-${script}
+${options.notice ? noticeScript(options.notice) : ''}${script}
 </script>
 </body>
 </html>
@@ -163,14 +176,9 @@ export function buildMapPickerPage(start: MapPageStart, settings: MapSettings, u
     `var TILES = ${scriptString(`${settings.tileServerUrl}/{z}/{x}/{y}.png`)};`,
     `var MAX_ZOOM = ${MAX_TILE_ZOOM};`,
     `var ATTRIBUTION = ${scriptString(ATTRIBUTION)};`,
-    `var NOTICE = ${
-      unavailable
-        ? `{ text: ${scriptString(unavailable.text)}, color: ${scriptString(unavailable.color)}, background: ${scriptString(unavailable.background)} }`
-        : 'null'
-    };`,
     PAGE_SCRIPT,
   ].join('\n');
-  return mapPageHtml(settings, script, { pinchZoom: false });
+  return mapPageHtml(settings, script, { pinchZoom: false, notice: unavailable });
 }
 
 /** A tapped point from the page's message; anything that is not JSON with two finite numbers gives null. */

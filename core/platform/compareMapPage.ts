@@ -43,19 +43,7 @@ export interface CompareMapColours {
 
 const PAGE_SCRIPT = `
 (function () {
-  if (typeof L === 'undefined') {
-    // The library did not load (no connection, or a file that failed its integrity check): say so in the box.
-    if (NOTICE) {
-      var box = window.document.getElementById('map');
-      box.setAttribute('role', 'status');
-      box.style.cssText = 'display: flex; align-items: center; justify-content: center; text-align: center;'
-        + ' box-sizing: border-box; padding: 16px; font: 14px sans-serif;';
-      box.style.color = NOTICE.color;
-      box.style.background = NOTICE.background;
-      box.textContent = NOTICE.text;
-    }
-    return;
-  }
+  if (typeof L === 'undefined') return;
   var map = L.map('map').setView([START.lat, START.lng], START.zoom);
   L.tileLayer(TILES, { maxZoom: 19, attribution: ATTRIBUTION }).addTo(map);
   var i;
@@ -111,12 +99,7 @@ export function buildCompareMapPage(
     `var COLOURS = { ${colourLiteral} };`,
     `var TILES = ${scriptString(`${settings.tileServerUrl}/{z}/{x}/{y}.png`)};`,
     `var ATTRIBUTION = ${scriptString('&copy; OpenStreetMap contributors')};`,
-    `var NOTICE = ${
-      unavailable
-        ? `{ text: ${scriptString(unavailable.text)}, color: ${scriptString(unavailable.color)}, background: ${scriptString(unavailable.background)} }`
-        : 'null'
-    };`,
     PAGE_SCRIPT,
   ].join('\n');
-  return mapPageHtml(settings, script);
+  return mapPageHtml(settings, script, { notice: unavailable });
 }
