@@ -127,19 +127,24 @@ function inflatedSize(data: Buffer, method: number, budget: number): number {
   }
 }
 
+/** The run of fields the local and the central header share, in the same order, written from `at` on. */
+function writeEntryFields(header: Buffer, at: number, entry: Entry, method: number, crc: number, compressedSize: number, size: number) {
+  // Sizes are written here, so no data descriptor follows (bit 3 off); the name's encoding flag is kept.
+  header.writeUInt16LE(entry.flags & 0x0800, at);
+  header.writeUInt16LE(method, at + 2);
+  header.writeUInt16LE(entry.time, at + 4);
+  header.writeUInt16LE(entry.date, at + 6);
+  header.writeUInt32LE(crc, at + 8);
+  header.writeUInt32LE(compressedSize, at + 12);
+  header.writeUInt32LE(size, at + 16);
+  header.writeUInt16LE(entry.name.length, at + 20);
+}
+
 function localHeader(entry: Entry, method: number, crc: number, compressedSize: number, size: number): Buffer {
   const header = Buffer.alloc(30);
   header.writeUInt32LE(LOCAL, 0);
   header.writeUInt16LE(20, 4);
-  // Sizes are written here, so no data descriptor follows (bit 3 off); the name's encoding flag is kept.
-  header.writeUInt16LE(entry.flags & 0x0800, 6);
-  header.writeUInt16LE(method, 8);
-  header.writeUInt16LE(entry.time, 10);
-  header.writeUInt16LE(entry.date, 12);
-  header.writeUInt32LE(crc, 14);
-  header.writeUInt32LE(compressedSize, 18);
-  header.writeUInt32LE(size, 22);
-  header.writeUInt16LE(entry.name.length, 26);
+  writeEntryFields(header, 6, entry, method, crc, compressedSize, size);
   return Buffer.concat([header, entry.name]);
 }
 
@@ -148,14 +153,7 @@ function centralHeader(entry: Entry, method: number, crc: number, compressedSize
   header.writeUInt32LE(CENTRAL, 0);
   header.writeUInt16LE(20, 4);
   header.writeUInt16LE(20, 6);
-  header.writeUInt16LE(entry.flags & 0x0800, 8);
-  header.writeUInt16LE(method, 10);
-  header.writeUInt16LE(entry.time, 12);
-  header.writeUInt16LE(entry.date, 14);
-  header.writeUInt32LE(crc, 16);
-  header.writeUInt32LE(compressedSize, 20);
-  header.writeUInt32LE(size, 24);
-  header.writeUInt16LE(entry.name.length, 28);
+  writeEntryFields(header, 8, entry, method, crc, compressedSize, size);
   header.writeUInt32LE(offset, 42);
   return Buffer.concat([header, entry.name]);
 }

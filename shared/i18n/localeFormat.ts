@@ -78,20 +78,19 @@ const numberSupport = new Map<string, boolean>();
 
 /** Whether the engine's Intl formats dates in this language itself (asked once per language). */
 export function intlFormatsDates(language: string): boolean {
-  let known = dateSupport.get(language);
-  if (known === undefined) {
-    known = safeSupported(() => Intl.DateTimeFormat.supportedLocalesOf([language]));
-    dateSupport.set(language, known);
-  }
-  return known;
+  return askedOnce(dateSupport, language, () => Intl.DateTimeFormat.supportedLocalesOf([language]));
 }
 
 /** Whether the engine's Intl groups numbers in this language itself (asked once per language). */
 export function intlFormatsNumbers(language: string): boolean {
-  let known = numberSupport.get(language);
+  return askedOnce(numberSupport, language, () => Intl.NumberFormat.supportedLocalesOf([language]));
+}
+
+function askedOnce(answers: Map<string, boolean>, language: string, ask: () => string[]): boolean {
+  let known = answers.get(language);
   if (known === undefined) {
-    known = safeSupported(() => Intl.NumberFormat.supportedLocalesOf([language]));
-    numberSupport.set(language, known);
+    known = safeSupported(ask);
+    answers.set(language, known);
   }
   return known;
 }
