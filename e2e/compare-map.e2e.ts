@@ -1,6 +1,6 @@
 import type { FrameLocator } from 'playwright-core';
 
-import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
+import { accountWithList, closeBrowser, groceryChains, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -12,19 +12,12 @@ interface Compared {
 
 /** A list with an item the chains carry and one they do not, a home and three grocery branches near it. */
 async function comparedList() {
-  const email = await confirmedAccount('Ana');
-  const ana = await apiAs(email);
-  const [list] = await ana<{ id: string }[]>('GET', '/shopping-lists');
-  const at = new Date().toISOString();
-  await ana('POST', `/shopping-lists/${list.id}/items/batch`, {
-    items: [
-      { name: 'buckwheat', unit: 'KG', quantity: 1, scheduledFor: at },
-      { name: 'zzz rare tea', unit: 'PIECE', quantity: 2, scheduledFor: at },
-    ],
-  });
+  const { email, api: ana, list } = await accountWithList('Ana', [
+    { name: 'buckwheat', unit: 'KG', quantity: 1 },
+    { name: 'zzz rare tea', unit: 'PIECE', quantity: 2 },
+  ]);
   await ana('PUT', '/households/home-location', HOME);
-  const catalogs = await ana<{ chainName: string; catalogType: string | null }[]>('GET', '/price-feed/catalogs');
-  const chains = [...new Set(catalogs.filter((c) => c.catalogType !== 'pharmacy').map((c) => c.chainName))].slice(0, 3);
+  const chains = (await groceryChains(ana)).slice(0, 3);
   for (const [i, chainName] of chains.entries()) {
     await ana('POST', '/store-branches', { chainName, branchName: `Branch ${i + 1}`, lat: HOME.lat + 0.01 * (i + 1), lng: HOME.lng });
   }

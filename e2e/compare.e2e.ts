@@ -1,4 +1,4 @@
-import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
+import { accountWithList, closeBrowser, groceryChains, newPage, signInThroughForm, until, watchLongTasks, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -9,22 +9,15 @@ interface Compared {
 }
 
 it('recommends a store from home, sorts by distance, opens a branch and takes a reported price', async () => {
-  const email = await confirmedAccount('Ana');
-  const ana = await apiAs(email);
-  const [list] = await ana<{ id: string }[]>('GET', '/shopping-lists');
-  const at = new Date().toISOString();
-  await ana('POST', `/shopping-lists/${list.id}/items/batch`, {
-    items: [
-      { name: 'buckwheat', unit: 'KG', quantity: 1, scheduledFor: at },
-      { name: 'zzz rare tea', unit: 'PIECE', quantity: 2, scheduledFor: at },
-    ],
-  });
+  const { email, api: ana, list } = await accountWithList('Ana', [
+    { name: 'buckwheat', unit: 'KG', quantity: 1 },
+    { name: 'zzz rare tea', unit: 'PIECE', quantity: 2 },
+  ]);
   await ana('POST', '/vehicles', {
     name: 'Family car', fuelType: 'PETROL', consumptionCityL100km: 8, fuelPriceMinor: 500, maintenanceCostPerKmMinor: 10, isDefault: true,
   });
   await ana('PUT', '/households/home-location', HOME);
-  const catalogs = await ana<{ chainName: string; catalogType: string | null }[]>('GET', '/price-feed/catalogs');
-  const chains = [...new Set(catalogs.filter((c) => c.catalogType !== 'pharmacy').map((c) => c.chainName))].slice(0, 3);
+  const chains = (await groceryChains(ana)).slice(0, 3);
   // 50 branches: the first chain's 0.01° north is the nearest; the rest stand further out, all within range.
   for (let i = 0; i < 50; i += 1) {
     const far = i === 0 ? { lat: HOME.lat + 0.01, lng: HOME.lng } : { lat: HOME.lat + 0.02 + 0.002 * i, lng: HOME.lng + 0.001 * (i % 7) };

@@ -236,3 +236,21 @@ export async function apiAs(email: string) {
     return (answer.status === 204 ? undefined : await answer.json()) as T;
   };
 }
+
+export type Api = Awaited<ReturnType<typeof apiAs>>;
+
+/** A new confirmed account with a session of its own, and its first shopping list with these items on it, due now. */
+export async function accountWithList(displayName: string, items: { name: string; unit: string; quantity: number }[]) {
+  const email = await confirmedAccount(displayName);
+  const api = await apiAs(email);
+  const [list] = await api<{ id: string }[]>('GET', '/shopping-lists');
+  const at = new Date().toISOString();
+  await api('POST', `/shopping-lists/${list.id}/items/batch`, { items: items.map((item) => ({ ...item, scheduledFor: at })) });
+  return { email, api, list };
+}
+
+/** The chains the price feed has grocery catalogues for (pharmacies left out), each once, in the feed's order. */
+export async function groceryChains(api: Api): Promise<string[]> {
+  const catalogs = await api<{ chainName: string; catalogType: string | null }[]>('GET', '/price-feed/catalogs');
+  return [...new Set(catalogs.filter((c) => c.catalogType !== 'pharmacy').map((c) => c.chainName))];
+}

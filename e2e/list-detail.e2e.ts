@@ -1,26 +1,19 @@
-import { apiAs, closeBrowser, confirmedAccount, newPage, signInThroughForm, until, world } from './harness';
+import { accountWithList, closeBrowser, groceryChains, newPage, signInThroughForm, until, world } from './harness';
 
 afterAll(closeBrowser);
 
 const HOME = { latitude: 40.18, longitude: 44.51 };
 
 it('prices a list per chain with the trip, pins a chain, and ticks an item off and back', async () => {
-  const email = await confirmedAccount('Ana');
-  const ana = await apiAs(email);
-  const [list] = await ana<{ id: string }[]>('GET', '/shopping-lists');
-  const at = new Date().toISOString();
-  await ana('POST', `/shopping-lists/${list.id}/items/batch`, {
-    items: [
-      { name: 'buckwheat', unit: 'KG', quantity: 1, scheduledFor: at },
-      { name: 'milk', unit: 'L', quantity: 2, scheduledFor: at },
-    ],
-  });
+  const { email, api: ana, list } = await accountWithList('Ana', [
+    { name: 'buckwheat', unit: 'KG', quantity: 1 },
+    { name: 'milk', unit: 'L', quantity: 2 },
+  ]);
   // 8 L/100 km at 500 a litre is 40 a km; with 10 for upkeep, 50 a km.
   await ana('POST', '/vehicles', {
     name: 'Family car', fuelType: 'PETROL', consumptionCityL100km: 8, fuelPriceMinor: 500, maintenanceCostPerKmMinor: 10, isDefault: true,
   });
-  const catalogs = await ana<{ chainName: string; catalogType: string | null }[]>('GET', '/price-feed/catalogs');
-  const chains = [...new Set(catalogs.filter((c) => c.catalogType !== 'pharmacy').map((c) => c.chainName))];
+  const chains = await groceryChains(ana);
   for (const [i, chainName] of chains.entries()) {
     await ana('POST', '/store-branches', { chainName, branchName: `${chainName} near`, lat: HOME.latitude + 0.01 * (i + 1), lng: HOME.longitude });
   }
