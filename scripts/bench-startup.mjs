@@ -1,11 +1,12 @@
 // Start-up of the web build against the smallest expo-router app on the same pins, measured in one run so
 // that only the ratios are read (the machine is shared and noisy). A benchmark for people, not a CI check.
 //
-//   npm run bench:startup [-- --cpu 1,4] [--runs 21,11] [--no-build] [--json FILE] [--perf DIR]
+//   npm run bench:startup [-- --cpu 1,4] [--runs 21,11] [--no-build] [--no-android] [--json FILE] [--perf DIR]
 //
 // --cpu      throttling rates, one measurement per rate (default 1,4; 4 is about a mid-range phone)
 // --runs     runs per folder, one figure per rate or one for all (default 21,11)
-// --no-build measure the dist folders as they stand
+// --no-build measure the dist folders as they stand (the device bundle's size is read from its last export)
+// --no-android leave out the device bundle (its export takes a minute or two)
 // --perf     the folder holding blank-app/ and the measuring tool (default: the first shared/perf found in a
 //            folder above the project, or MIRVANE_PERF_DIR)
 // The blank app is copied and built outside the project tree, in the system's temporary folder, and rebuilt
@@ -16,6 +17,9 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statS
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { androidBundle, buildAndroid } from './android-export.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const APP_TEXT = 'Welcome back';
@@ -27,7 +31,7 @@ const fail = (msg) => {
 };
 
 function parseArgs(argv) {
-  const o = { cpu: [1, 4], runs: [21, 11], build: true, json: null, perf: process.env.MIRVANE_PERF_DIR ?? null };
+  const o = { cpu: [1, 4], runs: [21, 11], build: true, android: true, json: null, perf: process.env.MIRVANE_PERF_DIR ?? null };
   const list = (v) => v.split(',').map((x) => Number(x)).filter((x) => Number.isFinite(x) && x > 0);
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -35,6 +39,7 @@ function parseArgs(argv) {
     if (a === '--cpu') o.cpu = list(val());
     else if (a === '--runs') o.runs = list(val());
     else if (a === '--no-build') o.build = false;
+    else if (a === '--no-android') o.android = false;
     else if (a === '--json') o.json = val();
     else if (a === '--perf') o.perf = val();
     else fail(`unknown option ${a}`);
@@ -100,6 +105,10 @@ if (opts.build) {
   process.stderr.write('bench:startup: building the web export\n');
   run(process.execPath, ['scripts/expo.mjs', 'export', '--platform', 'web', '--output-dir', 'dist'], root);
 }
+if (opts.build && opts.android) {
+  process.stderr.write('bench:startup: building the device bundle\n');
+  if (!buildAndroid()) fail('the device export failed');
+}
 if (!existsSync(join(blankDist, 'index.html')) || !existsSync(join(root, 'dist', 'index.html'))) fail('a build is missing; run without --no-build');
 
 const summary = [];
@@ -116,3 +125,25 @@ opts.cpu.forEach((cpu, i) => {
   if (line) summary.push(`${cpu}x CPU, n=${runs}: ${line.slice('startup: app/blank '.length)}`);
 });
 process.stdout.write(`\nstart-up against the blank app (app/blank, medians):\n${summary.map((l) => `  ${l}\n`).join('')}`);
+
+// The device bundle beside the browser's scripts: what a broken native import would have stopped, and how the
+// two builds grow apart.
+if (opts.android) {
+  const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
+  const webDir = join(root, 'dist', '_expo', 'static', 'js', 'web');
+  const web = readdirSync(webDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(webDir, name)));
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+  const start = readdirSync(webDir).filter((name) => atStart.has(name)).map((name) => readFileSync(join(webDir, name)));
+  const sum = (list, f) => list.reduce((n, data) => n + f(data), 0);
+  const device = androidBundle();
+  process.stdout.write(
+    `\nbundle sizes:\n  browser: start script ${kb(sum(start, (d) => d.length))} raw, ${kb(sum(start, (d) => gzipSync(d).length))} gzip; ` +
+      `all ${web.length} scripts ${kb(sum(web, (d) => d.length))} raw, ${kb(sum(web, (d) => gzipSync(d).length))} gzip\n` +
+      (device
+        ? `  device (${device.hermes ? 'Hermes bytecode' : 'JavaScript'}): ${kb(device.raw)} raw, ${kb(device.gzip)} gzip\n`
+        : '  device: no export found (run without --no-build)\n'),
+  );
+}
