@@ -1,9 +1,11 @@
 // In the browser build the screens and parts given here come in one script of their own (core/later), so the
 // first screen's script carries only the sign-in path. The signed-in world is in that script too, so it is
-// fetched as soon as a session is known (a stored one at start, or a sign-in); a signed-out start fetches it
-// only when a screen of it is opened.
+// fetched as soon as a session is known (a stored one at start), or asked for while signed out (a sign-in, a
+// registration, a confirmation link sent: the script comes beside the server's answer instead of after it). A
+// signed-out start that sends nothing fetches it only when a screen of it is opened.
 import { useEffect, type ComponentType } from 'react';
 
+import { queryClient } from '../api/queryClient';
 import { deferred, type ScreenModule } from './deferredScreen';
 
 type Later = typeof import('../later');
@@ -34,9 +36,16 @@ function prefetchAll() {
   for (const fetch of waiting) fetch().catch(() => undefined);
 }
 
-/** Fetches every deferred screen and part as soon as the app is signed in. */
+/** Fetches every deferred screen and part as soon as the app is signed in, or sends something while signed out. */
 export function usePrefetchScreens(signedIn: boolean): void {
   useEffect(() => {
-    if (signedIn) prefetchAll();
+    if (prefetched) return;
+    if (signedIn) {
+      prefetchAll();
+      return;
+    }
+    return queryClient.getMutationCache().subscribe((event) => {
+      if (event.type === 'added') prefetchAll();
+    });
   }, [signedIn]);
 }
