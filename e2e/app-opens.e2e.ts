@@ -1,4 +1,4 @@
-import { advancedAccount, apiAs, closeBrowser, fillSignIn, newPage, until, world } from './harness';
+import { advancedAccount, apiAs, closeBrowser, fillSignIn, newPage, world } from './harness';
 
 afterAll(closeBrowser);
 
@@ -12,7 +12,7 @@ it('opens the app on the login screen with no request leaving the machine', asyn
   await context.close();
 });
 
-it('fetches the signed-in script once a session is known and not before, and asks nothing twice', async () => {
+it('fetches the signed-in script with the sign-in and not before, and asks nothing twice', async () => {
   const { email, page, context, errors } = await advancedAccount('Later', { signIn: false });
   const api = await apiAs(email);
   await api('POST', '/transactions', { type: 'INCOME', amountMinor: 1500, currency: 'AMD', occurredAt: new Date().toISOString(), note: 'First row' });
@@ -35,15 +35,15 @@ it('fetches the signed-in script once a session is known and not before, and ask
   await page.getByText('First row', { exact: true }).first().waitFor({ timeout: 20000 });
 
   const afterPress = events.slice(events.indexOf('press') + 1);
-  const scriptAt = afterPress.findIndex((e) => e.startsWith('script '));
+  const signedInAt = afterPress.indexOf('answered POST /auth/login');
   const asked = afterPress.filter((e) => e.startsWith('ask ')).map((e) => e.slice(4));
-  // The session comes first; the signed-in script is asked for once it is known, and the Money tab's reads
-  // after that, each once.
+  // The signed-in script is asked for beside the sign-in; the Money tab's reads once the session is known,
+  // each once.
   expect(asked[0]).toBe('POST /auth/login');
-  expect(afterPress.indexOf('answered POST /auth/login')).toBeLessThan(scriptAt);
+  expect(afterPress.some((e) => e.startsWith('script '))).toBe(true);
   for (const read of [/^GET \/transactions\?/, /^GET \/dashboard\?/]) {
     const at = afterPress.findIndex((e) => e.startsWith('ask ') && read.test(e.slice(4)));
-    expect(at).toBeGreaterThan(scriptAt);
+    expect(at).toBeGreaterThan(signedInAt);
   }
   expect(new Set(asked).size).toBe(asked.length);
 

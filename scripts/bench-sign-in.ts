@@ -283,15 +283,19 @@ async function main() {
     if (!blankUrl) return [];
     const blank: number[] = [];
     const money: number[] = [];
-    // One unmeasured round first; then the two take turns.
+    const other: number[] = [];
+    // One unmeasured round first; then they take turns.
     for (let i = 0; i < opts.runs + 1; i++) {
       blank.push(await coldRun(cpu, '/', BLANK_TEXT, {}, blankUrl));
       money.push(await coldRun(cpu, '/transactions', MONTH_CAPTION, session));
+      if (againstUrl) other.push(await coldRun(cpu, '/transactions', MONTH_CAPTION, session, againstUrl));
     }
     blank.shift();
     money.shift();
+    other.shift();
     return [
       `signed-in start onto the Money tab's first figures ("${MONTH_CAPTION}"): ${figure(money)}`,
+      ...(other.length ? [`  the other build: ${figure(other)}, ratio to the blank app ${(median(other) / median(blank)).toFixed(2)}×`] : []),
       `  the blank app's first text: ${figure(blank)}, ratio ${(median(money) / median(blank)).toFixed(2)}×`,
     ];
   }
