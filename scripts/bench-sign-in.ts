@@ -1,18 +1,24 @@
 // What a signed-in start costs in the browser build, with the stand-in server on loopback:
 //   sign-in   from the press on "Log in" to the Money tab's first row on screen, and the server requests it
 //             made (a request asked twice with the same method and path is printed as repeated);
-//   later     the main thread's long tasks in the seconds after that first paint, while the later script
-//             (every screen off the start path) is fetched and run;
+//   later     the main thread's long tasks in the seconds after that first paint (the later script, with the
+//             signed-in world and every screen off the sign-in path, is fetched beside the sign-in);
 //   deep link a cold start straight onto a screen of the later script (the goals list) to its first goal, against a cold start
 //             onto the Money tab.
+//   blank     with --blank: a cold start with the stored session onto the Money tab's first figures (the month
+//             caption), taking turns with the blank Expo app's first text, as a ratio (npm run bench:startup
+//             runs this part alone).
 // A benchmark for people, not a CI check: it prints medians and ranges of one run.
 //
 //   npm run bench:sign-in [-- --cpu 1,4] [--runs 15] [--no-build] [--api-port N] [--against DIR] [--profile FILE]
+//                         [--blank DIR [--blank-only]]
 //
 // --api-port the stand-in's port, built into the web export (default: a free one, kept for --no-build)
 // --against  another web export built against the same address (EXPO_PUBLIC_API_BASE_URL=http://127.0.0.1:N),
 //            an earlier commit's say: its sign-ins alternate with this build's and are timed to its first tab
 //            ("Money" on screen), so the two read as a ratio
+// --blank    the blank app's web export: adds the signed-in start against its first text
+// --blank-only  measures that alone (one unmeasured sign-in gives the stored session)
 // --profile  also writes a CPU profile of one more sign-in (at the first rate) to FILE, for Chromium's
 //            performance panel; the build carries source maps for reading it.
 // The web export is built into the system's temporary folder with the server address it will be served
@@ -48,6 +54,8 @@ interface Options {
   profile: string | null;
   apiPort: number | null;
   against: string | null;
+  blank: string | null;
+  blankOnly: boolean;
 }
 interface LongTask {
   start: number;
@@ -74,7 +82,7 @@ function fail(msg: string): never {
 }
 
 function parseArgs(argv: string[]): Options {
-  const o: Options = { cpu: [1, 4], runs: 15, build: true, profile: null, apiPort: null, against: null };
+  const o: Options = { cpu: [1, 4], runs: 15, build: true, profile: null, apiPort: null, against: null, blank: null, blankOnly: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const val = () => argv[++i] ?? fail(`${a} needs a value`);
@@ -84,9 +92,12 @@ function parseArgs(argv: string[]): Options {
     else if (a === '--profile') o.profile = resolve(val());
     else if (a === '--api-port') o.apiPort = Number(val());
     else if (a === '--against') o.against = resolve(val());
+    else if (a === '--blank') o.blank = resolve(val());
+    else if (a === '--blank-only') o.blankOnly = true;
     else fail(`unknown option ${a}`);
   }
   if (!o.cpu.length || !o.runs) fail('--cpu and --runs need numbers');
+  if (o.blankOnly && !o.blank) fail('--blank-only needs --blank');
   return o;
 }
 
@@ -152,6 +163,8 @@ async function main() {
   const against = opts.against;
   if (against && !existsSync(join(against, 'index.html'))) fail(`${against} has no index.html`);
   const againstUrl = against ? `http://127.0.0.1:${await freePort()}` : null;
+  if (opts.blank && !existsSync(join(opts.blank, 'index.html'))) fail(`${opts.blank} has no index.html`);
+  const blankUrl = opts.blank ? `http://127.0.0.1:${await freePort()}` : null;
 
   const children: ChildProcess[] = [
     startProcess(['--import', 'tsx', 'server/main.ts'], {
@@ -163,11 +176,13 @@ async function main() {
     startProcess(['scripts/static-server.mjs', join(work, 'dist')], { PORT: String(ports.web) }),
   ];
   if (against && againstUrl) children.push(startProcess(['scripts/static-server.mjs', against], { PORT: new URL(againstUrl).port }));
+  if (opts.blank && blankUrl) children.push(startProcess(['scripts/static-server.mjs', opts.blank], { PORT: new URL(blankUrl).port }));
   const stopChildren = () => children.forEach((c) => c.kill());
   process.on('exit', stopChildren);
   await waitForHttp(`${apiUrl}/health`);
   await waitForHttp(webUrl);
   if (againstUrl) await waitForHttp(againstUrl);
+  if (blankUrl) await waitForHttp(blankUrl);
 
   // One confirmed account with a category, a transaction and a goal, made through the endpoints the browser
   // tests use.
@@ -252,17 +267,46 @@ async function main() {
     };
   }
 
-  async function coldRun(cpu: number, path: string, text: string, session: Record<string, string>) {
+  async function coldRun(cpu: number, path: string, text: string, session: Record<string, string>, origin = webUrl) {
     const { context, page } = await freshPage(cpu, session);
     const shown = page.waitForFunction(() => document.readyState !== 'loading').then(() => whenShown(page, text));
-    await page.goto(`${webUrl}${path}`);
+    await page.goto(`${origin}${path}`);
     const ms = (await shown) ?? fail(`${path} did not show "${text}"`);
     await context.close();
     return ms;
   }
 
+  // The Money tab's first figures: the caption of this month, over what was spent in it.
+  const MONTH_CAPTION = new Intl.DateTimeFormat('en', { month: 'long' }).format(new Date());
+  const BLANK_TEXT = 'This is the first tab.';
+  async function againstBlank(cpu: number, session: Record<string, string>): Promise<string[]> {
+    if (!blankUrl) return [];
+    const blank: number[] = [];
+    const money: number[] = [];
+    const other: number[] = [];
+    // One unmeasured round first; then they take turns.
+    for (let i = 0; i < opts.runs + 1; i++) {
+      blank.push(await coldRun(cpu, '/', BLANK_TEXT, {}, blankUrl));
+      money.push(await coldRun(cpu, '/transactions', MONTH_CAPTION, session));
+      if (againstUrl) other.push(await coldRun(cpu, '/transactions', MONTH_CAPTION, session, againstUrl));
+    }
+    blank.shift();
+    money.shift();
+    other.shift();
+    return [
+      `signed-in start onto the Money tab's first figures ("${MONTH_CAPTION}"): ${figure(money)}`,
+      ...(other.length ? [`  the other build: ${figure(other)}, ratio to the blank app ${(median(other) / median(blank)).toFixed(2)}×`] : []),
+      `  the blank app's first text: ${figure(blank)}, ratio ${(median(money) / median(blank)).toFixed(2)}×`,
+    ];
+  }
+
   const report: string[] = [];
   for (const cpu of opts.cpu) {
+    if (opts.blankOnly) {
+      const { session } = await signInRun(webUrl, cpu);
+      report.push(`== ${cpu}x CPU, n=${opts.runs}`, ...(await againstBlank(cpu, session)), '');
+      continue;
+    }
     const runs: SignIn[] = [];
     const againstRuns: SignIn[] = [];
     // One unmeasured round first; then the builds take turns.
@@ -294,8 +338,9 @@ async function main() {
       ...(againstRuns.length ? requestLines('the other build:', againstRuns) : []),
       `long tasks between the press and the first row: longest ${figure(longest('before'))}, summed ${figure(summed('before'))}`,
       `long tasks in the ${3 * Math.max(1, cpu / 2)} s after it (the later script among them): longest ${figure(longest('after'))}, summed ${figure(summed('after'))}`,
-      `cold start onto the Money tab (start script only): ${figure(tab)}`,
+      `cold start onto the Money tab's first row: ${figure(tab)}`,
       `cold start onto the goals list (later script): ${figure(later)}, ratio ${(median(later) / median(tab)).toFixed(2)}×`,
+      ...(await againstBlank(cpu, session)),
       '',
     );
   }

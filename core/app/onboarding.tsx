@@ -1,1 +1,3 @@
-export { default } from '../settings/OnboardingScreen';
+import { lazyScreen } from '../shell/lazyScreen';
+
+export default lazyScreen('OnboardingScreen');

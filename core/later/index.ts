@@ -1,7 +1,9 @@
-// What the browser build fetches after the start, as one script (see core/shell/lazyScreen.web.tsx): the
-// screens the routes draw through `lazyScreen`, and the parts drawn through `lazyPart` (the add sheet, the
-// charts). Scripts of their own would share modules (a feature's data layer, the drawing library), and the
-// bundler puts whatever two scripts share in the script every start loads.
+// What the browser build fetches once a session is known, as one script (see core/shell/lazyScreen.web.tsx):
+// the signed-in world (the tabs, the Money tab, onboarding) and every screen off the sign-in path, drawn by
+// the routes through `lazyScreen`, and the parts drawn through `lazyPart` (the session's services, the add
+// sheet, the charts). Scripts of their own would share modules (a feature's data layer, the contract's
+// schemas, the drawing library), and the bundler puts whatever two scripts share in the script every start
+// loads.
 
 // Screens
 export { default as AddShoppingListItemScreen } from '../../shopping/add-items/AddShoppingListItemScreen';
@@ -24,6 +26,8 @@ export { default as HomeLocationScreen } from '../location/HomeLocationScreen';
 export { default as HomeScreen } from '../../money/dashboard/HomeScreen';
 export { default as HouseholdScreen } from '../household/HouseholdScreen';
 export { default as ImportScreen } from '../../money/import/ImportScreen';
+export { default as OnboardingScreen } from '../settings/OnboardingScreen';
+export { default as PlanRedirect } from '../../money/budgets/PlanRedirect';
 export { default as ProductPageScreen } from '../../shopping/catalog/ProductPageScreen';
 export { default as ProductsBrowseScreen } from '../../shopping/catalog/ProductsBrowseScreen';
 export { default as ReceiptScannerScreen } from '../../money/receipts/scanner/ReceiptScannerScreen';
@@ -41,13 +45,16 @@ export { default as ShoppingRouteScreen } from '../../shopping/compare/ShoppingR
 export { default as StoreBranchFormScreen } from '../../shopping/stores/StoreBranchFormScreen';
 export { default as StoreBranchesListScreen } from '../../shopping/stores/StoreBranchesListScreen';
 export { default as StoreCompareDetailScreen } from '../../shopping/compare/StoreCompareDetailScreen';
+export { default as TabsLayout } from '../shell/TabsLayout';
 export { default as TargetsScreen } from '../../money/debts/TargetsScreen';
 export { default as TransactionFormScreen } from '../../money/transactions/TransactionFormScreen';
+export { default as TransactionsScreen } from '../../money/transactions/TransactionsScreen';
 export { default as VehicleFormScreen } from '../../shopping/vehicles/VehicleFormScreen';
 export { default as VehiclesListScreen } from '../../shopping/vehicles/VehiclesListScreen';
 export { default as WorkTimeSettingsScreen } from '../money-display/WorkTimeSettingsScreen';
 
 // Parts
+export { SessionServices } from '../shell/SessionServices';
 export { AddSheet } from '../voice/AddSheet';
 export { TrendChart } from '../../money/charts/TrendChart';
 export { CategoryDonutChart } from '../../money/charts/CategoryDonutChart';

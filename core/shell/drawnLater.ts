@@ -4,3 +4,4 @@ export { AddSheet } from '../voice/AddSheet';
 export { TrendChart } from '../../money/charts/TrendChart';
 export { CategoryDonutChart } from '../../money/charts/CategoryDonutChart';
 export { PriceHistoryChart } from '../../shopping/catalog/PriceHistoryChart';
+export { SessionServices } from './SessionServices';

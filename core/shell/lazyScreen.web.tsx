@@ -1,12 +1,11 @@
 // In the browser build the screens and parts given here come in one script of their own (core/later), so the
-// first screen's script carries only the start path. The script is fetched once the signed-in app has drawn
-// its first screen with the server's answers and the browser has a moment to spare, so that opening a screen
-// later draws at once without holding back the first one; a signed-out start fetches the screens only when one
-// is opened.
+// first screen's script carries only the sign-in path. The signed-in world is in that script too, so it is
+// fetched as soon as a session is known (a stored one at start), or asked for while signed out (a sign-in, a
+// registration, a confirmation link sent: the script comes beside the server's answer instead of after it). A
+// signed-out start that sends nothing fetches it only when a screen of it is opened.
 import { useEffect, type ComponentType } from 'react';
 
 import { queryClient } from '../api/queryClient';
-import { afterFirstScreen } from './afterFirstScreen';
 import { deferred, type ScreenModule } from './deferredScreen';
 
 type Later = typeof import('../later');
@@ -37,10 +36,16 @@ function prefetchAll() {
   for (const fetch of waiting) fetch().catch(() => undefined);
 }
 
-/** Fetches every deferred screen and part once the app is signed in and its first screen has been drawn. */
+/** Fetches every deferred screen and part as soon as the app is signed in, or sends something while signed out. */
 export function usePrefetchScreens(signedIn: boolean): void {
   useEffect(() => {
-    if (!signedIn || prefetched) return;
-    return afterFirstScreen(queryClient, prefetchAll);
+    if (prefetched) return;
+    if (signedIn) {
+      prefetchAll();
+      return;
+    }
+    return queryClient.getMutationCache().subscribe((event) => {
+      if (event.type === 'added') prefetchAll();
+    });
   }, [signedIn]);
 }

@@ -1,1 +1,3 @@
-export { default } from '../../../money/budgets/PlanRedirect';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen('PlanRedirect');

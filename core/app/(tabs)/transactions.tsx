@@ -1,1 +1,3 @@
-export { default } from '../../../money/transactions/TransactionsScreen';
+import { lazyScreen } from '../../shell/lazyScreen';
+
+export default lazyScreen('TransactionsScreen');
