@@ -1,6 +1,7 @@
 import { Redirect, Tabs } from 'expo-router';
 import { useState } from 'react';
 import type { ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../api/authStore';
 import { useTranslation } from '../i18n';
@@ -9,6 +10,8 @@ import { useAddSheetStore } from '../ui/addSheetStore';
 import { Icon, type IconName } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { AddSheet } from './drawnLater';
+
+const TAB_BAR_HEIGHT = 58;
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -20,6 +23,7 @@ function tabIcon(name: IconName) {
 export default function TabsLayout() {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const status = useAuthStore((s) => s.status);
   const simpleMode = useSimpleModeStore((s) => s.value);
   const sheetVisible = useAddSheetStore((s) => s.visible);
@@ -40,7 +44,12 @@ export default function TabsLayout() {
           headerShown: false,
           tabBarActiveTintColor: colors.accent,
           tabBarInactiveTintColor: colors.textSecondary,
-          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+          // The bar's own label box is as high as its 10-px text, which cuts descenders and Armenian letters;
+          // the labels get a line height that holds them and the bar the room for it.
+          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: TAB_BAR_HEIGHT + insets.bottom },
+          // The longest label (Armenian "Նպատակներ") fits a fifth of a phone's width at 10 px with no side padding.
+          tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
+          tabBarItemStyle: { paddingHorizontal: 0 },
         }}
       >
         <Tabs.Screen name="home" options={{ title: t('nav.home'), tabBarIcon: tabIcon('home-outline') }} />
