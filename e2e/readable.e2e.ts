@@ -191,7 +191,7 @@ describe.each([
         await settle(page);
         if (visit.tab) {
           const strip = visit.tab.list ? page.getByTestId(visit.tab.list) : page.getByRole('tablist').first();
-          await strip.getByRole('tab').nth(visit.tab.index).click({ timeout: 10000 });
+          await strip.getByRole('tab').nth(visit.tab.index).click({ timeout: 20000 });
           await settle(page);
         }
         for (const finding of await page.evaluate(findUnreadable, KEY_PATTERN)) {

@@ -47,9 +47,9 @@ export default function TabsLayout() {
           // The bar's own label box is as high as its 10-px text, which cuts descenders and Armenian letters;
           // the labels get a line height that holds them and the bar the room for it.
           tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: TAB_BAR_HEIGHT + insets.bottom },
-          // The longest label (Armenian "Նպատակներ") fits a fifth of a phone's width at 10 px with no side padding.
-          tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
-          tabBarItemStyle: { paddingHorizontal: 0 },
+          // The longest label (Armenian "Նպատակներ", 72 px at 10 px) needs a fifth of a phone's width: the label
+          // reaches into the 5 px the tab button keeps clear at each side.
+          tabBarLabelStyle: { fontSize: 10, lineHeight: 14, marginHorizontal: -5 },
         }}
       >
         <Tabs.Screen name="home" options={{ title: t('nav.home'), tabBarIcon: tabIcon('home-outline') }} />
