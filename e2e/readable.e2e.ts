@@ -157,53 +157,50 @@ beforeAll(async () => {
   seeded = await seed();
 }, 120000);
 
-describe.each([
-  ['en-US', 'light'],
-  ['hy-AM', 'dark'],
-  ['ru-RU', 'light'],
-  ['en-US', 'dark'],
-  ['hy-AM', 'light'],
-  ['ru-RU', 'dark'],
-] as const)('in %s, %s', (locale, colorScheme) => {
-  it('every main screen is readable at phone width', async () => {
-    const { page, context } = await newPage({ locale, colorScheme });
-    await page.setViewportSize(PHONE);
-    await context.addInitScript(() => {
-      if (window !== window.top) return;
-      window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
-      window.localStorage.setItem('mirvane-app.simpleMode', 'false');
-    });
-    // Signed in through the form in the page's language; the tab keeps the session across the visits.
-    await page.goto(world().webUrl);
-    await page.locator('input').nth(0).fill(seeded.email, { timeout: 20000 });
-    await page.locator('input').nth(1).fill(E2E_PASSWORD);
-    await page.locator('input').nth(1).press('Enter');
-    await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+/** Visits every screen in one language and theme; gives what it found, screen by screen, and the page's errors. */
+async function visitAll(locale: string, colorScheme: 'light' | 'dark'): Promise<{ findings: string[]; errors: string[] }> {
+  const { page, context } = await newPage({ locale, colorScheme });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.setViewportSize(PHONE);
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    window.localStorage.setItem('mirvane-app.onboardingCompleted', 'true');
+    window.localStorage.setItem('mirvane-app.simpleMode', 'false');
+  });
+  // Signed in through the form in the page's language; the tab keeps the session across the visits.
+  await page.goto(world().webUrl);
+  await page.locator('input').nth(0).fill(seeded.email, { timeout: 20000 });
+  await page.locator('input').nth(1).fill(E2E_PASSWORD);
+  await page.locator('input').nth(1).press('Enter');
+  await until(async () => !new URL(page.url()).pathname.includes('login'), 20000);
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
 
-    const findings: string[] = [];
-    for (const visit of seeded.visits) {
-      try {
-        await page.goto(`${world().webUrl}${visit.path}`);
-        await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 20000 });
+  const findings: string[] = [];
+  for (const visit of seeded.visits) {
+    try {
+      await page.goto(`${world().webUrl}${visit.path}`);
+      await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 20000 });
+      await settle(page);
+      if (visit.tab) {
+        const strip = visit.tab.list ? page.getByTestId(visit.tab.list) : page.getByRole('tablist').first();
+        await strip.getByRole('tab').nth(visit.tab.index).click({ timeout: 20000 });
         await settle(page);
-        if (visit.tab) {
-          const strip = visit.tab.list ? page.getByTestId(visit.tab.list) : page.getByRole('tablist').first();
-          await strip.getByRole('tab').nth(visit.tab.index).click({ timeout: 20000 });
-          await settle(page);
-        }
-        for (const finding of await page.evaluate(findUnreadable, KEY_PATTERN)) {
-          findings.push(`${visit.name}: ${finding.kind}: ${finding.text}`);
-        }
-      } catch (error) {
-        findings.push(`${visit.name}: did not open: ${(error as Error).message.split('\n')[0]}`);
       }
-      if (SHOTS) await page.screenshot({ path: join(SHOTS, `${visit.name}-${locale}-${colorScheme}.png`) });
+      for (const finding of await page.evaluate(findUnreadable, KEY_PATTERN)) {
+        findings.push(`${visit.name}: ${finding.kind}: ${finding.text}`);
+      }
+    } catch (error) {
+      findings.push(`${visit.name}: did not open: ${(error as Error).message.split('\n')[0]}`);
     }
-    expect([...new Set(findings)]).toEqual([]);
-    expect(errors).toEqual([]);
-    await context.close();
-  }, 240000);
-});
+    if (SHOTS) await page.screenshot({ path: join(SHOTS, `${visit.name}-${locale}-${colorScheme}.png`) });
+  }
+  await context.close();
+  return { findings: [...new Set(findings)], errors };
+}
+
+// The two themes of a language run side by side, each on a page of its own.
+it.each(['en-US', 'hy-AM', 'ru-RU'])('every main screen is readable at phone width in %s, light and dark', async (locale) => {
+  const [light, dark] = await Promise.all([visitAll(locale, 'light'), visitAll(locale, 'dark')]);
+  expect({ light, dark }).toEqual({ light: { findings: [], errors: [] }, dark: { findings: [], errors: [] } });
+}, 240000);
