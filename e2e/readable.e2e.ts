@@ -27,7 +27,7 @@ interface Seeded {
 }
 
 interface Finding {
-  kind: 'cut' | 'narrow button' | 'month code' | 'raw key';
+  kind: 'cut' | 'narrow button' | 'month code' | 'raw key' | 'chart text not in the app font';
   text: string;
 }
 
@@ -133,6 +133,10 @@ function findUnreadable(keyPattern: string): Finding[] {
       }
       if (widest > box.width + 1) found.push({ kind: 'narrow button', text: label(el) });
     }
+  }
+  // Vector text (chart axes) inherits the page's default serif unless it is given the app's font.
+  for (const text of Array.from(document.querySelectorAll('svg text'))) {
+    if (!/sans-serif/.test(getComputedStyle(text).fontFamily)) found.push({ kind: 'chart text not in the app font', text: text.textContent ?? '' });
   }
   const shown = document.body.innerText;
   for (const hit of shown.match(/\bM(0[1-9]|1[0-2])\b/g) ?? []) found.push({ kind: 'month code', text: hit });
