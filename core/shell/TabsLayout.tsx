@@ -1,14 +1,29 @@
 import { Redirect, Tabs } from 'expo-router';
 import { useState } from 'react';
-import type { ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../api/authStore';
 import { useTranslation } from '../i18n';
 import { useSimpleModeStore } from '../settings/simpleModeStore';
 import { useAddSheetStore } from '../ui/addSheetStore';
 import { Icon, type IconName } from '../ui/Icon';
+import { StyledText } from '../ui/StyledText';
 import { useTheme } from '../ui/ThemeProvider';
 import { AddSheet } from './drawnLater';
+
+const TAB_BAR_HEIGHT = 58;
+
+// The bar's own label is one line no wider than the tab button's content, 10 px high for 10-px text: it cut
+// descenders and the longest Armenian label ("Նպատակներ", 72 px at 10 px, in a 68-px box). This one has a
+// line height that holds the letters and reaches into the 5 px the button keeps clear at each side.
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return <StyledText style={[labelStyles.label, { color: String(color) }]}>{children}</StyledText>;
+}
+
+const labelStyles = StyleSheet.create({
+  label: { fontSize: 10, lineHeight: 14, fontWeight: '500', textAlign: 'center', marginHorizontal: -5 },
+});
 
 function tabIcon(name: IconName) {
   return function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -20,6 +35,7 @@ function tabIcon(name: IconName) {
 export default function TabsLayout() {
   const { t } = useTranslation();
   const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
   const status = useAuthStore((s) => s.status);
   const simpleMode = useSimpleModeStore((s) => s.value);
   const sheetVisible = useAddSheetStore((s) => s.visible);
@@ -40,7 +56,9 @@ export default function TabsLayout() {
           headerShown: false,
           tabBarActiveTintColor: colors.accent,
           tabBarInactiveTintColor: colors.textSecondary,
-          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+          // Room for the taller labels below.
+          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border, height: TAB_BAR_HEIGHT + insets.bottom },
+          tabBarLabel: TabLabel,
         }}
       >
         <Tabs.Screen name="home" options={{ title: t('nav.home'), tabBarIcon: tabIcon('home-outline') }} />

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { lightColors } from '../../shared';
 import { Button } from './Button';
+import { Icon } from './Icon';
 
 describe('Button', () => {
   it('a primary button is accent with inverse text and runs its action', () => {
@@ -41,5 +42,29 @@ describe('Button', () => {
     expect(screen.queryByText('Pay')).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(lightColors.textInverse);
     expect(screen.getByRole('button')).toBeBusy();
+  });
+
+  it.each([
+    ['no size of its own', undefined, [undefined, 0, 0]],
+    ['flex: 1', { flex: 1 }, [1, undefined, undefined]],
+    ['flexGrow: 1', { flexGrow: 1 }, [undefined, 1, undefined]],
+  ])('keeps its size along the row unless the caller gives it %s', (_name, style, [flex, grow, shrink]) => {
+    renderWithProviders(<Button label="Edit" style={style} />);
+    const drawn = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect([drawn.flex, drawn.flexGrow, drawn.flexShrink]).toEqual([flex, grow, shrink]);
+  });
+
+  it('a destructive button is drawn in the negative colour, unlike its neighbour', () => {
+    renderWithProviders(<Button label="Archive" variant="destructive" />);
+    const button = StyleSheet.flatten(screen.getByRole('button').props.style);
+    expect(button.borderColor).toBe(lightColors.negative);
+    expect(button.backgroundColor).not.toBe(lightColors.accentMuted);
+    expect(screen.getByText('Archive')).toHaveStyle({ color: lightColors.negative });
+  });
+
+  it('draws its icon before the label in the label colour', () => {
+    renderWithProviders(<Button label="Select" icon="checkmark" />);
+    expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'checkmark', color: lightColors.textInverse });
+    expect(screen.getByText('Select')).toHaveStyle({ color: lightColors.textInverse });
   });
 });

@@ -30,7 +30,8 @@ export function FigurePair({ main, side, testID }: { main: Figure; side: Figure;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
-  grow: { flex: 1 },
-  side: { alignItems: 'flex-end' },
+  // An amount is never broken: when the two do not fit side by side, the second moves under the first.
+  row: { flexDirection: 'row', alignItems: 'flex-end', flexWrap: 'wrap' },
+  grow: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
+  side: { alignItems: 'flex-end', flexGrow: 1 },
 });

@@ -46,6 +46,16 @@ export function ListRow({
   style,
 }: ListRowProps) {
   const { colors, radius, spacing } = useTheme();
+  const text = (textStyle: ViewStyle) => (
+    <View style={textStyle}>
+      <StyledText color={titleColor}>{title}</StyledText>
+      {subtitle ? (
+        <StyledText variant="caption" color="secondary">
+          {subtitle}
+        </StyledText>
+      ) : null}
+    </View>
+  );
   const content = (
     <>
       {leading ??
@@ -54,19 +64,23 @@ export function ListRow({
             <Icon name={icon} size={20} color={colors.accent} />
           </View>
         ) : null)}
-      <View style={wrapTrailing ? styles.wrappingText : styles.text}>
-        <StyledText color={titleColor}>{title}</StyledText>
-        {subtitle ? (
-          <StyledText variant="caption" color="secondary">
-            {subtitle}
-          </StyledText>
-        ) : null}
-      </View>
-      {wrapTrailing && trailing ? <View style={[styles.trailing, { gap: spacing.sm }]}>{trailing}</View> : trailing}
+      {wrapTrailing ? (
+        // The text and its trailing elements wrap inside a column of their own, so that what moves to a second
+        // line stays under the text, clear of the icon, and the chevron keeps the row's end.
+        <View style={[styles.text, styles.wrap, styles.trailing, { columnGap: spacing.sm, rowGap: spacing.xs }]}>
+          {text(styles.wrappingText)}
+          {trailing ? <View style={[styles.trailing, { gap: spacing.sm }]}>{trailing}</View> : null}
+        </View>
+      ) : (
+        <>
+          {text(styles.text)}
+          {trailing}
+        </>
+      )}
       {chevron ? <Icon name="chevron-forward" size={18} color={colors.textSecondary} /> : null}
     </>
   );
-  const rowStyle = [styles.row, wrapTrailing ? styles.wrap : null, { gap: spacing.sm }];
+  const rowStyle = [styles.row, { gap: spacing.sm }];
   if (!onPress) {
     return (
       <View style={[rowStyle, style]} testID={testID}>

@@ -60,7 +60,7 @@ export function RecordDetailFrame<Loaded, Row extends { id: string }>({
         ListFooterComponent={
           <View style={[styles.pair, { gap: spacing.md, marginTop: spacing.lg }]}>
             <Button variant="secondary" label={editLabel} onPress={onEdit} style={styles.grow} />
-            <Button variant="secondary" label={archiveLabel} onPress={onArchive} style={styles.grow} />
+            <Button variant="destructive" label={archiveLabel} onPress={onArchive} style={styles.grow} />
           </View>
         }
         contentContainerStyle={{ padding: spacing.lg }}

@@ -51,9 +51,14 @@ export function SegmentedTabs({ options, value, onChange, scrollable = false }: 
               selected && { backgroundColor: colors.accent },
             ]}
           >
+            {/* Shared out equally, a long label (Armenian, Russian) takes a second line rather than being cut. */}
             <StyledText
-              numberOfLines={1}
-              style={{ color: selected ? colors.textInverse : colors.textSecondary, fontWeight: selected ? '700' : '400' }}
+              numberOfLines={scrollable ? 1 : 2}
+              style={{
+                color: selected ? colors.textInverse : colors.textSecondary,
+                fontWeight: selected ? '700' : '400',
+                textAlign: 'center',
+              }}
             >
               {option.label}
             </StyledText>
@@ -67,7 +72,8 @@ export function SegmentedTabs({ options, value, onChange, scrollable = false }: 
   return (
     <ScrollView
       horizontal
-      showsHorizontalScrollIndicator={false}
+      // The bar may run past the screen's edge: its scroll bar says there is more.
+      showsHorizontalScrollIndicator
       bounces={false}
       overScrollMode="never"
       style={styles.scroller}

@@ -23,6 +23,7 @@ import {
   TREND_VALUE_LABEL_RIGHT,
   trendScales,
 } from './trendScales';
+import { CHART_FONT_FAMILY } from '../../core/ui/chartFont';
 
 export interface TrendChartProps {
   /** Months in the server's order. */
@@ -181,6 +182,7 @@ export function TrendChart({ points, currency }: TrendChartProps) {
               x={TREND_VALUE_LABEL_RIGHT}
               y={TREND_BASELINE - f * TREND_PLOT_HEIGHT + 4}
               fontSize={10}
+              fontFamily={CHART_FONT_FAMILY}
               fill={colors.textSecondary}
               textAnchor="end"
             >
@@ -229,6 +231,7 @@ export function TrendChart({ points, currency }: TrendChartProps) {
               x={scales.xs[index]}
               y={TREND_LABEL_BASELINE}
               fontSize={11}
+              fontFamily={CHART_FONT_FAMILY}
               fill={index === selectedIndex ? colors.textPrimary : colors.textSecondary}
               textAnchor={index === 0 ? 'start' : index === count - 1 ? 'end' : 'middle'}
             >

@@ -39,3 +39,29 @@ describe('theme', () => {
     expect(theme.colors.dark).toBe(darkColors);
   });
 });
+
+// WCAG relative luminance and contrast ratio of two #RRGGBB colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('unselected controls (radio rings, off switch tracks) drawn in the secondary text colour', () => {
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ])('stand out 3:1 from every surface they sit on in the %s mode', (_mode, palette) => {
+    for (const ground of [palette.background, palette.surface, palette.surfaceElevated]) {
+      expect(contrast(palette.textSecondary, ground)).toBeGreaterThanOrEqual(3);
+    }
+    // The hairline colour is for dividers only: a control drawn in it all but vanishes.
+    expect(contrast(palette.border, palette.surface)).toBeLessThan(3);
+  });
+});

@@ -93,7 +93,8 @@ export default function CompareProductsScreen() {
           accessibilityLabel={t('compareProducts.saleOnly')}
           value={saleOnly}
           onValueChange={setSaleOnly}
-          trackColor={{ true: colors.accent, false: colors.border }}
+          trackColor={{ true: colors.accent, false: colors.textSecondary }}
+          thumbColor={colors.textInverse}
         />
       </View>
       {text.trim() === '' && focused && recent.length > 0 ? (

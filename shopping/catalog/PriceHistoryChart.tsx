@@ -19,6 +19,7 @@ import {
   PLOT_RIGHT_MARGIN,
   PLOT_TOP,
 } from './priceChartGeometry';
+import { CHART_FONT_FAMILY } from '../../core/ui/chartFont';
 
 export interface PriceHistoryChartProps {
   points: readonly CollectedPriceHistoryPoint[];
@@ -115,6 +116,7 @@ export function PriceHistoryChart({ points, currency }: PriceHistoryChartProps) 
                 x={geometry.points[index].x}
                 y={LABEL_Y}
                 fontSize={10}
+                fontFamily={CHART_FONT_FAMILY}
                 fill={colors.textSecondary}
                 textAnchor={anchor}
               >

@@ -72,7 +72,7 @@ export function BasketRecommendation({ listId, onViewDetails }: BasketRecommenda
   const header = (
     <View style={{ gap: spacing.md }}>
       {note !== null ? <NoteBox text={note} /> : null}
-      <ChipRow>
+      <ChipRow wrap>
         {SORT_MODES.map((option) => (
           <Chip key={option.mode} label={t(option.chipKey)} selected={option.mode === mode} onPress={() => setMode(option.mode)} />
         ))}
@@ -204,15 +204,13 @@ const OtherCard = memo(function OtherCard({ branch, cheapestTotal, carriesMost, 
   return (
     <Card onPress={() => openBranch(listId, branch.storeBranchId)} testID={`branch-${branch.storeBranchId}`}>
       <View style={styles.between}>
-        <StyledText numberOfLines={1} style={styles.shrink}>
-          {branchTitle(branch)}
-        </StyledText>
-        <StyledText style={styles.bold}>{amount(branch.totalCostMinor)}</StyledText>
+        <StyledText style={styles.shrink}>{branchTitle(branch)}</StyledText>
+        <StyledText style={[styles.bold, styles.keep]}>{amount(branch.totalCostMinor)}</StyledText>
       </View>
       <View style={styles.between}>
         <AvailabilityLine branch={branch} />
         {difference > 0 ? (
-          <StyledText color="secondary">{`+${inline(difference)}`}</StyledText>
+          <StyledText color="secondary" style={styles.keep}>{`+${inline(difference)}`}</StyledText>
         ) : carriesMost ? (
           <StyledText color="positive">{t('priceCompare.summary.sortCheapest')}</StyledText>
         ) : null}
@@ -226,4 +224,6 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
+  // An amount keeps its width beside a long name, so its sign stays on its line.
+  keep: { flexShrink: 0 },
 });

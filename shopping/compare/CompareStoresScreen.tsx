@@ -82,15 +82,13 @@ function BranchCard({ branch, listId, money: { amount, inline } }: { branch: Com
       testID={`compare-branch-${branch.storeBranchId}`}
     >
       <View style={styles.between}>
-        <StyledText style={styles.shrink} numberOfLines={1}>
-          {branchTitle(branch)}
-        </StyledText>
+        <StyledText style={styles.shrink}>{branchTitle(branch)}</StyledText>
         {branch.isBest ? (
           <StyledText color="positive" style={styles.bold}>
             {t('priceCompare.bestBadge')}
           </StyledText>
         ) : (
-          <StyledText color="secondary">{signedDifference(branch.savingsVsBestMinor, inline)}</StyledText>
+          <StyledText color="secondary" style={styles.keep}>{signedDifference(branch.savingsVsBestMinor, inline)}</StyledText>
         )}
       </View>
       <StyledText variant="subtitle">{amount(branch.totalCostMinor)}</StyledText>
@@ -106,5 +104,6 @@ const styles = StyleSheet.create({
   map: { height: MAP_HEIGHT, overflow: 'hidden' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
+  keep: { flexShrink: 0 },
   bold: { fontWeight: '700' },
 });

@@ -48,9 +48,17 @@ function TabStrip({ value, onChange }: { value: ShoppingListDetailTab; onChange:
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onChange(tab.key)}
-            style={[styles.tab, { paddingVertical: spacing.sm, borderBottomColor: selected ? colors.accent : 'transparent' }]}
+            style={[
+              styles.tab,
+              { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, borderBottomColor: selected ? colors.accent : 'transparent' },
+            ]}
           >
-            <StyledText numberOfLines={1} color={selected ? 'accent' : 'secondary'} style={selected ? styles.bold : undefined}>
+            {/* Three to a phone's width: a long label (Armenian, Russian) wraps instead of being cut. */}
+            <StyledText
+              variant="caption"
+              color={selected ? 'accent' : 'secondary'}
+              style={[styles.tabLabel, selected ? styles.bold : undefined]}
+            >
               {t(tab.labelKey)}
             </StyledText>
           </Pressable>
@@ -173,7 +181,8 @@ export default function ShoppingListDetailScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', borderBottomWidth: 2 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2 },
+  tabLabel: { textAlign: 'center' },
   bold: { fontWeight: '700' },
   headerButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

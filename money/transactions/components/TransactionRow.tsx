@@ -47,7 +47,7 @@ export const TransactionRowView = memo(function TransactionRowView({
         <Icon name={icon} size={20} color={iconColor} />
       </View>
       <View style={styles.text}>
-        <StyledText numberOfLines={1} style={styles.title}>
+        <StyledText numberOfLines={2} style={styles.title}>
           {title}
         </StyledText>
         {transaction.note ? (
@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
   badge: { width: BADGE, height: BADGE, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, minWidth: 0 },
   title: { fontWeight: '600' },
-  amount: { maxWidth: '55%', textAlign: 'right', fontWeight: '600' },
+  // The amount keeps its width, so that its sign never goes to a line of its own.
+  amount: { maxWidth: '55%', flexShrink: 0, textAlign: 'right', fontWeight: '600' },
   pressed: { opacity: 0.7 },
 });

@@ -81,7 +81,8 @@ export function DraftReviewCard({ draft, index, onChange, onRemove }: DraftRevie
           accessibilityLabel={t('basket.addItem.allowAlternative')}
           value={draft.allowAlternative}
           onValueChange={(allowAlternative) => onChange({ allowAlternative })}
-          trackColor={{ true: colors.accent, false: colors.border }}
+          trackColor={{ true: colors.accent, false: colors.textSecondary }}
+          thumbColor={colors.textInverse}
         />
       </View>
     </Card>

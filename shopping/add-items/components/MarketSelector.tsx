@@ -37,7 +37,7 @@ export function MarketSelector({ offers, selected, onChoose }: MarketSelectorPro
               onPress={() => onChoose(offer)}
               style={[styles.row, { gap: spacing.sm }]}
             >
-              <View style={[styles.radio, { borderColor: on ? colors.accent : colors.border }]}>
+              <View style={[styles.radio, { borderColor: on ? colors.accent : colors.textSecondary }]}>
                 {on ? <View style={[styles.dot, { backgroundColor: colors.accent }]} /> : null}
               </View>
               <StyledText style={styles.fill}>{offer.chainName}</StyledText>

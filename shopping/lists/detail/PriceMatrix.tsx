@@ -38,8 +38,12 @@ import type { ListOpening } from './useListOpening';
 import { useTripCosts } from './useTripCosts';
 
 export const CHAIN_WIDTH = 116;
-const MIN_PRODUCT_WIDTH = 170;
-const HEADER_HEIGHT = 56;
+// Room for a product name's longest word beside the tick and the bin, so names wrap between words.
+const MIN_PRODUCT_WIDTH = 196;
+// The floating add button covers the bottom right corner: both columns scroll their last row clear of it.
+const FAB_ROOM = 88;
+// Two lines of a chain's name and its availability line.
+const HEADER_HEIGHT = 64;
 const ROW_MIN_HEIGHT = 64;
 const OVERALL_HEIGHT = 64;
 const TRIP_HEIGHT = 64;
@@ -175,13 +179,14 @@ export function PriceMatrix({ list, completion, update, opening }: PriceMatrixPr
           testID="matrix-products"
           style={{ width: chains.length > 0 ? productWidth : undefined, flexGrow: chains.length > 0 ? 0 : 1 }}
           stickyHeaderIndices={[0]}
+          contentContainerStyle={styles.fabRoom}
           scrollEventThrottle={16}
           onScroll={(event) => onScrolled('left', event)}
           showsVerticalScrollIndicator={false}
         >
           <View style={[styles.header, styles.row, stickyHeader, { gap: spacing.xs, paddingHorizontal: spacing.sm }]}>
             <View style={styles.fill}>
-              <StyledText variant="subtitle" numberOfLines={1}>
+              <StyledText numberOfLines={2} style={styles.bold}>
                 {t('basket.smartBasket.products')}
               </StyledText>
               {matrix.busy ? (
@@ -278,6 +283,7 @@ export function PriceMatrix({ list, completion, update, opening }: PriceMatrixPr
               testID="matrix-chains"
               style={{ width: chains.length * CHAIN_WIDTH }}
               stickyHeaderIndices={[0]}
+              contentContainerStyle={styles.fabRoom}
               scrollEventThrottle={16}
               onScroll={(event) => onScrolled('right', event)}
             >
@@ -291,7 +297,7 @@ export function PriceMatrix({ list, completion, update, opening }: PriceMatrixPr
                     onPress={() => pinChain(c)}
                     style={[styles.cell, { height: HEADER_HEIGHT }]}
                   >
-                    <StyledText numberOfLines={1} style={styles.bold}>
+                    <StyledText variant="caption" numberOfLines={2} style={[styles.bold, styles.centred]}>
                       {column.chainName}
                     </StyledText>
                     {column.isLoading ? (
@@ -438,7 +444,8 @@ const styles = StyleSheet.create({
   // The two scroll areas take the full height, so that they scroll rather than grow.
   columns: { flexDirection: 'row', alignItems: 'stretch' },
   header: { borderBottomWidth: StyleSheet.hairlineWidth },
-  square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  fabRoom: { paddingBottom: FAB_ROOM },
   label: { justifyContent: 'center' },
   cell: { width: CHAIN_WIDTH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   bold: { fontWeight: '700' },

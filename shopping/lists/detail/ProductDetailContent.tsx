@@ -103,6 +103,7 @@ export function ProductDetailContent({ offer, money: format, onClose }: ProductD
         <Button
           variant="secondary"
           label={t('basket.productDetail.viewOnStore', { chainName: offer.chainName })}
+          icon="open-outline"
           onPress={() => {
             systemLinks.openUrl(offer.url!.trim()).catch(() => undefined);
           }}

@@ -173,6 +173,7 @@ export function ProductDetailModal({
           <View style={{ gap: spacing.sm, paddingHorizontal: spacing.md }}>
             <Button
               label={t('basket.productDetail.selectProduct')}
+              icon="checkmark"
               loading={selecting}
               disabled={selecting || loading}
               onPress={() => onSelect(current)}

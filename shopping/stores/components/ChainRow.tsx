@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '../../../core/i18n';
 import { Icon } from '../../../core/ui/Icon';
@@ -53,6 +53,8 @@ export const ChainRow = memo(function ChainRow({ entry, facts, now, onOpen }: Ch
       }
       wrapTrailing
       subtitle={caption}
+      // A status line that wraps stays inside its chain's row, marked off from the next chain.
+      style={{ paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border }}
     />
   );
 });
