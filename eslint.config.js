@@ -14,6 +14,7 @@ const FEATURE_HOSTS = [
   'core/location/mapSettings.ts',
   'core/money-display/moneyDisplay.ts',
   'core/money-display/WorkTimeFormatterHost.tsx',
+  'core/money-display/WorkTimeFormatterSource.tsx',
   'core/notifications/hooks.ts',
   'core/notifications/service.ts',
   'core/settings/BiometricLockGate.tsx',
@@ -56,9 +57,10 @@ const FEATURE_HOSTS = [
 const LEAVE_THROUGH_CLOSE_SCREEN =
   'Leave a screen through closeScreen or closeScreenTo of core/shell/closeScreen, with its parent for when nothing lies under it.';
 
+// shared/start is the start path's light entry (see its opening comment): the only other way in.
 const sharedThroughIndex = {
-  regex: '^(\\.\\./)+shared/(?!index$).+',
-  message: 'Import the shared library through shared/index only.',
+  regex: '^(\\.\\./)+shared/(?!(index|start)$).+',
+  message: 'Import the shared library through shared/index only (shared/start on the start path).',
 };
 
 module.exports = defineConfig([

@@ -26,7 +26,8 @@ function libraryModules(directory: string = __dirname): string[] {
     }
     if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name) || entry.name.endsWith('.d.ts')) continue;
     const name = relative(__dirname, path).split(sep).join('/');
-    if (name === 'index.ts') continue;
+    // The start's light entry passes on some of the modules' names; the test below holds it to the index.
+    if (name === 'index.ts' || name === 'start.ts') continue;
     if (name.startsWith('parsers/') && name !== 'parsers/index.ts') continue;
     // A platform variant has the plain module's names; the index passes on the plain module.
     if (/\.(native|web)\.tsx?$/.test(name)) continue;
@@ -85,5 +86,18 @@ describe('the shared library index', () => {
   it('exports nothing of its own beside what the modules export', () => {
     const fromModules = new Set(modules.flatMap(({ exports }) => namedExports(exports)));
     expect(namedExports(index).filter((name) => !fromModules.has(name))).toEqual([]);
+  });
+
+  it('gives the start a light entry: the index\'s own names, without the schema library', () => {
+    jest.isolateModules(() => {
+      jest.doMock('zod', () => {
+        throw new Error('the light entry loaded the schema library');
+      });
+      const start = require('./start') as ModuleExports;
+      const names = namedExports(start);
+      expect(names).toEqual(expect.arrayContaining(['lightColors', 'getCurrentPeriod', 'checkLoginForm', 'enTranslations']));
+      // The isolated copies are other objects than the index's; the names are what must agree.
+      expect(names.filter((name) => !(name in index))).toEqual([]);
+    });
   });
 });

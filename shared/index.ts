@@ -30,6 +30,7 @@ export * from './contract/products';
 export * from './contract/plans';
 export * from './contract/imports';
 export * from './contract/shopping';
+export * from './contract/signInChecks';
 // -- end contract
 
 // Text parsers

@@ -1,4 +1,5 @@
-import { userProfileSchema, type AuthTokens, type UserProfile } from '../../shared/index';
+import type { AuthTokens, UserProfile } from '../../shared/index';
+import { readUserProfile } from '../../shared/start';
 import { secureStore } from '../platform/secureStore';
 import type { SessionValues } from './authStore';
 
@@ -48,8 +49,7 @@ export async function loadProfile(): Promise<UserProfile | null> {
   } catch {
     return null;
   }
-  const parsed = userProfileSchema.safeParse(value);
-  return parsed.success ? parsed.data : null;
+  return readUserProfile(value);
 }
 
 /** Deletes both tokens and the profile. */

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loginSchema } from '../../shared/index';
+import { checkLoginForm } from '../../shared/start';
 import { useLoginMutation } from '../api/account';
 import { ApiError } from '../api/client';
 import { useTranslation } from '../i18n';
@@ -11,7 +11,7 @@ import { Screen } from '../ui/Screen';
 import { SUBMITS_FORM, TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import { AuthHeading, EMAIL_INPUT, FailureLine, passwordInput, SwitchLine } from './components/AuthFormParts';
-import { checkForm, type FieldErrors } from './formCheck';
+import type { FieldErrors } from './formCheck';
 
 type Field = 'email' | 'password';
 
@@ -28,7 +28,7 @@ export default function LoginScreen() {
   const submit = () => {
     // Enter in the last field submits too, and may come while the button is busy.
     if (login.isPending) return;
-    const checked = checkForm(loginSchema, values);
+    const checked = checkLoginForm(values);
     setErrors(checked.ok ? {} : checked.errors);
     if (checked.ok) login.mutate(checked.data);
   };

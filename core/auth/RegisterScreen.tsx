@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 
-import { registerSchema, type RegisterInput } from '../../shared/index';
+import type { RegisterInput } from '../../shared/index';
+import { checkRegistrationForm } from '../../shared/start';
 import { useRegisterMutation } from '../api/account';
 import { ApiError } from '../api/client';
 import { useTranslation } from '../i18n';
@@ -13,20 +13,18 @@ import { StyledText } from '../ui/StyledText';
 import { SUBMITS_FORM, TextField } from '../ui/TextField';
 import { useTheme } from '../ui/ThemeProvider';
 import { AuthHeading, EMAIL_INPUT, FailureLine, passwordInput, SwitchLine } from './components/AuthFormParts';
-import { checkForm, type FieldErrors, type FormCheck } from './formCheck';
+import type { FieldErrors, FormCheck } from './formCheck';
 
 type Field = 'displayName' | 'email' | 'password' | 'confirmPassword';
 
 const PASSWORD_MISMATCH_KEY = 'auth.errors.passwordMismatch';
-
-const registrationFormSchema = registerSchema.extend({ confirmPassword: z.string().min(1) });
 
 /**
  * Checks the registration form. The repeat must equal the password; that check stands beside the others, so
  * a mismatch shows even while other fields fail too. Its message is a translation key.
  */
 export function checkRegistration(values: Record<Field, string>): FormCheck<RegisterInput, Field> {
-  const checked = checkForm(registrationFormSchema, values);
+  const checked = checkRegistrationForm(values);
   const errors: FieldErrors<Field> = checked.ok ? {} : { ...checked.errors };
   if (errors.confirmPassword === undefined && values.confirmPassword !== values.password) {
     errors.confirmPassword = PASSWORD_MISMATCH_KEY;

@@ -258,8 +258,8 @@ describe('where the other dictionaries are fetched (the browser build)', () => {
     const pending: Pending = new Map();
     let setup!: Setup;
     jest.isolateModules(() => {
-      jest.doMock('../../shared', () => {
-        const actual = jest.requireActual('../../shared');
+      jest.doMock('../../shared/start', () => {
+        const actual = jest.requireActual('../../shared/start');
         const fetched = new Set(['en']);
         return {
           ...actual,
@@ -277,7 +277,7 @@ describe('where the other dictionaries are fetched (the browser build)', () => {
       require('../platform/locale').fakeDeviceLocale.setPreferredLanguageCodes(codes);
       setup = require('.');
     });
-    jest.dontMock('../../shared');
+    jest.dontMock('../../shared/start');
     return { setup, pending };
   }
   const settle = () => act(async () => {});

@@ -6,7 +6,7 @@ import i18next, { type LoggerModule } from 'i18next';
 import { useCallback, useSyncExternalStore } from 'react';
 import { initReactI18next, useTranslation as useReactI18nextTranslation } from 'react-i18next';
 
-import { enTranslations, loadedTranslations, loadTranslations, type TranslationDictionary } from '../../shared';
+import { enTranslations, loadedTranslations, loadTranslations, type TranslationDictionary } from '../../shared/start';
 import { deviceLocale } from '../platform/locale';
 import { pluralRuleFor, type PluralLanguage, type PluralRule } from './pluralRules';
 

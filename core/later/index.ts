@@ -55,6 +55,7 @@ export { default as WorkTimeSettingsScreen } from '../money-display/WorkTimeSett
 
 // Parts
 export { SessionServices } from '../shell/SessionServices';
+export { WorkTimeFormatterSource } from '../money-display/WorkTimeFormatterSource';
 export { AddSheet } from '../voice/AddSheet';
 export { TrendChart } from '../../money/charts/TrendChart';
 export { CategoryDonutChart } from '../../money/charts/CategoryDonutChart';

@@ -5,3 +5,4 @@ export { TrendChart } from '../../money/charts/TrendChart';
 export { CategoryDonutChart } from '../../money/charts/CategoryDonutChart';
 export { PriceHistoryChart } from '../../shopping/catalog/PriceHistoryChart';
 export { SessionServices } from './SessionServices';
+export { WorkTimeFormatterSource } from '../money-display/WorkTimeFormatterSource';

@@ -9,6 +9,8 @@ export const AddSheet = lazyPart('AddSheet');
 export const TrendChart = lazyPart('TrendChart');
 export const CategoryDonutChart = lazyPart('CategoryDonutChart');
 export const PriceHistoryChart = lazyPart('PriceHistoryChart');
+/** Drawn by the work-time host (WorkTimeFormatterHost.web.tsx) while signed in. */
+export const WorkTimeFormatterSource = lazyPart('WorkTimeFormatterSource');
 
 const LaterSessionServices = lazyPart('SessionServices');
 

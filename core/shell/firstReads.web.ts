@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { getAnalyticsTrend, analyticsKeys } from '../../money/analytics/api';
 import { dashboardKeys, getDashboard } from '../../money/dashboard/api';
 import { listTransactions, transactionKeys } from '../../money/transactions/api';
-import { getCurrentPeriod } from '../../shared/index';
+import { getCurrentPeriod } from '../../shared/start';
 import { queryClient } from '../api/queryClient';
 
 /** The paths from which the app goes on to the Money tab once signed in. */

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { darkColors, lightColors, radius, spacing, typography, type ThemeColors } from '../../shared';
+import { darkColors, lightColors, radius, spacing, typography, type ThemeColors } from '../../shared/start';
 import { useThemeModeStore, type ThemeMode, type ThemePreference } from './themeModeStore';
 
 export interface ThemeContextValue {
