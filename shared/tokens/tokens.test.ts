@@ -1,4 +1,5 @@
 import { darkColors, lightColors, radius, spacing, theme, typography, type ThemeColors } from './tokens';
+import { contrast } from '../../test/contrast';
 
 const roles = Object.keys(lightColors) as (keyof ThemeColors)[];
 
@@ -40,18 +41,6 @@ describe('theme', () => {
   });
 });
 
-// WCAG relative luminance and contrast ratio of two #RRGGBB colours.
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 describe('unselected controls (radio rings, off switch tracks) drawn in the secondary text colour', () => {
   it.each([
