@@ -21,7 +21,7 @@ function targetOf(file: string): string {
   const text = fs.readFileSync(file, 'utf8');
   const named = /lazyScreen\('([^']+)'\)/.exec(text)?.[1];
   if (named === undefined) return path.resolve(path.dirname(file), /from '([^']+)'/.exec(text)?.[1] ?? '(none)');
-  const listed = new RegExp(`default as ${named} \\} from '([^']+)'`).exec(fs.readFileSync(laterIndex, 'utf8'))?.[1];
+  const listed = new RegExp(`export const ${named} = \\(\\) => \\(require\\('([^']+)'\\)`).exec(fs.readFileSync(laterIndex, 'utf8'))?.[1];
   return listed === undefined ? `(${named} is not in core/later)` : path.resolve(path.dirname(laterIndex), listed);
 }
 

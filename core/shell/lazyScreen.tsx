@@ -4,16 +4,16 @@
 import * as later from '../later';
 
 type Later = typeof later;
-const components: Later = later;
+const getters: Later = later;
 
 /** A route's screen, by its name in core/later/index.ts. */
-export function lazyScreen<K extends keyof Later>(name: K): Later[K] {
-  return components[name];
+export function lazyScreen<K extends keyof Later>(name: K): ReturnType<Later[K]> {
+  return getters[name]() as ReturnType<Later[K]>;
 }
 
 /** A part of a screen that is not drawn at first (a sheet, a chart behind a toggle), by its name in core/later/index.ts. */
-export function lazyPart<K extends keyof Later>(name: K): Later[K] {
-  return components[name];
+export function lazyPart<K extends keyof Later>(name: K): ReturnType<Later[K]> {
+  return getters[name]() as ReturnType<Later[K]>;
 }
 
 /** Nothing to fetch ahead on the device: every module is in its bundle. */
