@@ -5,7 +5,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { getAnalyticsTrend, analyticsKeys } from '../../money/analytics/api';
+import { getAnalyticsTrend, analyticsKeys, MONEY_TAB_TREND_MONTHS } from '../../money/analytics/api';
 import { dashboardKeys, getDashboard } from '../../money/dashboard/api';
 import { listTransactions, transactionKeys } from '../../money/transactions/api';
 import { getCurrentPeriod } from '../../shared/start';
@@ -13,14 +13,12 @@ import { queryClient } from '../api/queryClient';
 
 /** The paths from which the app goes on to the Money tab once signed in. */
 const LANDS_ON_MONEY_TAB = new Set(['/', '/login', '/transactions']);
-/** The months of the tab's trend. */
-const TREND_MONTHS = 6;
 
 function askMoneyTabReads(): void {
   const period = getCurrentPeriod();
   void queryClient.prefetchQuery({ queryKey: transactionKeys.month(period), queryFn: () => listTransactions(period) });
   void queryClient.prefetchQuery({ queryKey: dashboardKeys.month(period), queryFn: () => getDashboard(period) });
-  void queryClient.prefetchQuery({ queryKey: analyticsKeys.trend(TREND_MONTHS), queryFn: () => getAnalyticsTrend(TREND_MONTHS) });
+  void queryClient.prefetchQuery({ queryKey: analyticsKeys.trend(MONEY_TAB_TREND_MONTHS), queryFn: () => getAnalyticsTrend(MONEY_TAB_TREND_MONTHS) });
 }
 
 /** Asks for the Money tab's first reads when a session begins on a path that leads to it. */

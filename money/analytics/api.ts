@@ -19,8 +19,11 @@ export const getInsight = () => apiRequest<Insight>('/analytics/insight');
 
 // Queries
 
+/** How many months the Money tab's trend covers; its first read is asked for ahead of the tab, with this too. */
+export const MONEY_TAB_TREND_MONTHS = 6;
+
 /** Monthly income and expense over the last `months` months. */
-export function useAnalyticsTrend(months = 6) {
+export function useAnalyticsTrend(months = MONEY_TAB_TREND_MONTHS) {
   return useSignedInQuery({ queryKey: analyticsKeys.trend(months), queryFn: () => getAnalyticsTrend(months) });
 }
 

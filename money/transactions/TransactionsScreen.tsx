@@ -14,7 +14,7 @@ import { Icon } from '../../core/ui/Icon';
 import { SegmentedTabs } from '../../core/ui/SegmentedTabs';
 import { StyledText } from '../../core/ui/StyledText';
 import { useTheme } from '../../core/ui/ThemeProvider';
-import { useAnalyticsTrend } from '../analytics/api';
+import { MONEY_TAB_TREND_MONTHS, useAnalyticsTrend } from '../analytics/api';
 import { PlanSection } from '../budgets/PlanSection';
 import { TrendChart } from '../../core/shell/drawnLater';
 import { useDashboard } from '../dashboard/api';
@@ -141,7 +141,7 @@ function Activity({ simpleMode, language, filter, onFilter, insightsOpen, onInsi
   const period = getCurrentPeriod();
   const month = useTransactions(period);
   const dashboard = useDashboard(period);
-  const trend = useAnalyticsTrend(6);
+  const trend = useAnalyticsTrend(MONEY_TAB_TREND_MONTHS);
 
   const shown = useMemo(
     () => (filter === 'all' ? month.data : month.data?.filter((transaction) => passes(filter, transaction))),
